@@ -1,0 +1,14 @@
+import { readSettings } from './settings';
+
+// Each variable is named in full so the bundler inlines its build-time value.
+const settings = readSettings({
+  EXPO_PUBLIC_AUTH_BASE_URL: process.env.EXPO_PUBLIC_AUTH_BASE_URL,
+  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+  EXPO_PUBLIC_DNS_ZONES: process.env.EXPO_PUBLIC_DNS_ZONES,
+});
+
+export const authBaseUrl = settings.authBaseUrl;
+export const apiBaseUrl = settings.apiBaseUrl;
+export const dnsZones = settings.dnsZones;
+export const app_slug = settings.app_slug;
+export type { Settings } from './settings';

@@ -1,0 +1,82 @@
+// Build-time settings. Kept free of React Native imports so app.config.ts can
+// validate the same values when the bundle is built.
+
+export type Settings = {
+  authBaseUrl: string;
+  apiBaseUrl: string;
+  dnsZones: readonly [string, string];
+  app_slug: 'brenvale';
+};
+
+export type SettingsEnv = Record<string, string | undefined> & {
+  EXPO_PUBLIC_AUTH_BASE_URL?: string;
+  EXPO_PUBLIC_API_BASE_URL?: string;
+  EXPO_PUBLIC_DNS_ZONES?: string;
+};
+
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
+export const DEFAULT_DNS_ZONES = 'example.com,example.net';
+
+// Plain http is only for a service on this machine or on the Android
+// emulator's alias for the host machine.
+const DEVELOPMENT_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '10.0.2.2']);
+
+const ORIGIN_PATTERN = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:(\d{1,5}))?$/;
+
+function fail(name: string, value: string | undefined, why: string): never {
+  throw new Error(`Invalid build setting ${name}=${JSON.stringify(value ?? '')}: ${why}`);
+}
+
+export function checkOrigin(name: string, value: string, options: { httpsOnly?: boolean } = {}) {
+  const match = ORIGIN_PATTERN.exec(value);
+  if (!match) fail(name, value, 'expected scheme://host[:port] with no path or trailing slash');
+  const [, scheme, host, , port] = match;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65535)) {
+    fail(name, value, 'port out of range');
+  }
+  if (scheme === 'http') {
+    if (options.httpsOnly) fail(name, value, 'release builds need https');
+    if (!DEVELOPMENT_HOSTS.has(host.toLowerCase())) {
+      fail(name, value, 'must be https (http only for 127.0.0.1, localhost, [::1] or 10.0.2.2)');
+    }
+  }
+  return value;
+}
+
+const ZONE_PATTERN =
+  /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)*[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
+
+export function checkZones(name: string, value: string): readonly [string, string] {
+  const zones = value.split(',').map((zone) => zone.trim());
+  if (zones.length !== 2) fail(name, value, 'expected exactly two comma-separated zone names');
+  for (const zone of zones) {
+    if (!ZONE_PATTERN.test(zone)) fail(name, value, `"${zone}" is not a domain name`);
+  }
+  if (zones[0].toLowerCase() === zones[1].toLowerCase())
+    fail(name, value, 'the two zones are the same');
+  return [zones[0], zones[1]];
+}
+
+function orDefault(value: string | undefined, fallback: string) {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export function readSettings(env: SettingsEnv, options: { httpsOnly?: boolean } = {}): Settings {
+  return {
+    authBaseUrl: checkOrigin(
+      'EXPO_PUBLIC_AUTH_BASE_URL',
+      orDefault(env.EXPO_PUBLIC_AUTH_BASE_URL, DEFAULT_ORIGIN),
+      options,
+    ),
+    apiBaseUrl: checkOrigin(
+      'EXPO_PUBLIC_API_BASE_URL',
+      orDefault(env.EXPO_PUBLIC_API_BASE_URL, DEFAULT_ORIGIN),
+      options,
+    ),
+    dnsZones: checkZones(
+      'EXPO_PUBLIC_DNS_ZONES',
+      orDefault(env.EXPO_PUBLIC_DNS_ZONES, DEFAULT_DNS_ZONES),
+    ),
+    app_slug: 'brenvale',
+  };
+}
