@@ -1,9 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+import withNetworkSecurity from './config/androidNetworkSecurity.ts';
 import { readSettings } from './config/settings.ts';
 
-// Stops the build with a message naming the setting when a value is bad.
-readSettings(process.env);
+// A release build (APP_VARIANT=release, set by the EAS release profiles) must
+// talk https only; every build stops here with a message naming a bad setting.
+const release = process.env.APP_VARIANT === 'release';
+readSettings(process.env, { httpsOnly: release });
+
+const BLACK = '#0a0a0a';
 
 const config: ExpoConfig = {
   name: 'Talvor',
@@ -12,19 +17,42 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
-  backgroundColor: '#0a0a0a',
+  backgroundColor: BLACK,
+  icon: './assets/icon.png',
   android: {
     package: 'com.kestrone.brenvale',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: BLACK,
+    },
+    // Nothing on the device is worth restoring: the only data is the sign-in,
+    // whose encryption key never leaves the device anyway.
+    allowBackup: false,
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
-  plugins: [['expo-router', { root: './screens' }], 'expo-secure-store', 'expo-font'],
-  experiments: {
-    typedRoutes: false,
-  },
+  plugins: [
+    ['expo-router', { root: './screens' }],
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BLACK },
+    ],
+    ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    withNetworkSecurity,
+  ],
 };
 
 export default config;

@@ -1,11 +1,18 @@
+import { Platform } from 'react-native';
+
 import { readSettings } from './settings';
 
 // Each variable is named in full so the bundler inlines its build-time value.
-const settings = readSettings({
-  EXPO_PUBLIC_AUTH_BASE_URL: process.env.EXPO_PUBLIC_AUTH_BASE_URL,
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
-  EXPO_PUBLIC_DNS_ZONES: process.env.EXPO_PUBLIC_DNS_ZONES,
-});
+// A release Android bundle cannot speak plain http at all, so refuse it here
+// too rather than fail on the first request.
+const settings = readSettings(
+  {
+    EXPO_PUBLIC_AUTH_BASE_URL: process.env.EXPO_PUBLIC_AUTH_BASE_URL,
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    EXPO_PUBLIC_DNS_ZONES: process.env.EXPO_PUBLIC_DNS_ZONES,
+  },
+  { httpsOnly: Platform.OS === 'android' && !__DEV__ },
+);
 
 export const authBaseUrl = settings.authBaseUrl;
 export const apiBaseUrl = settings.apiBaseUrl;

@@ -1,0 +1,118 @@
+// Generates the native Android project the way a build machine would and
+// reads what a release would ship: no cleartext, no backups of the sign-in,
+// network permission only, the right id and link scheme.
+import assert from 'node:assert/strict';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+const root = new URL('..', import.meta.url).pathname;
+const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+const releaseEnv = { ...process.env, CI: '1', ...eas.build.production.env };
+
+let project = '';
+const read = (path: string) => readFileSync(join(project, 'android', path), 'utf8');
+
+before(() => {
+  project = mkdtempSync(join(tmpdir(), 'brenvale-prebuild-'));
+  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'config', 'assets']) {
+    cpSync(join(root, entry), join(project, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: project,
+    env: releaseEnv,
+    stdio: 'pipe',
+  });
+});
+
+after(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+describe('release Android project', () => {
+  it('forbids cleartext traffic in the main manifest and network config', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /android:usesCleartextTraffic="false"/);
+    assert.match(manifest, /android:networkSecurityConfig="@xml\/network_security_config"/);
+    const config = read('app/src/main/res/xml/network_security_config.xml');
+    assert.match(config, /<base-config cleartextTrafficPermitted="false"/);
+    assert.doesNotMatch(config, /cleartextTrafficPermitted="true"/);
+  });
+
+  it('lets debug builds reach only the development hosts over http', () => {
+    const config = read('app/src/debug/res/xml/network_security_config.xml');
+    const hosts = [...config.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
+    assert.deepEqual(hosts.sort(), ['10.0.2.2', '127.0.0.1', 'localhost']);
+    assert.match(config, /<base-config cleartextTrafficPermitted="false"/);
+  });
+
+  it('keeps the sign-in out of backups', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /android:allowBackup="false"/);
+    assert.match(manifest, /android:fullBackupContent="@xml\/secure_store_backup_rules"/);
+    assert.match(
+      manifest,
+      /android:dataExtractionRules="@xml\/secure_store_data_extraction_rules"/,
+    );
+    const rules = join(root, 'node_modules/expo-secure-store/android/src/main/res/xml');
+    assert.ok(existsSync(join(rules, 'secure_store_backup_rules.xml')));
+    assert.ok(existsSync(join(rules, 'secure_store_data_extraction_rules.xml')));
+  });
+
+  it('asks for the network permission and no other', () => {
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    const kept = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
+      .map((m) => m[1])
+      .filter((attrs) => !attrs.includes('tools:node="remove"'))
+      .map((attrs) => /android:name="([^"]+)"/.exec(attrs)?.[1]);
+    assert.deepEqual(kept, ['android.permission.INTERNET']);
+  });
+
+  it('has the app id, version, scheme and portrait orientation', () => {
+    const gradle = read('app/build.gradle');
+    assert.match(gradle, /applicationId 'com\.kestrone\.brenvale'/);
+    assert.match(gradle, /versionCode 1\b/);
+    const manifest = read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /<data android:scheme="brenvale"\/>/);
+    assert.match(manifest, /android:screenOrientation="portrait"/);
+  });
+
+  it('carries the drawn launcher icon and splash mark', () => {
+    assert.ok(existsSync(join(project, 'android/app/src/main/res/mipmap-xxxhdpi')));
+    assert.ok(
+      existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')),
+    );
+    assert.match(read('app/src/main/res/values/colors.xml'), /splashscreen_background">#0a0a0a/);
+  });
+});
+
+describe('release build settings', () => {
+  for (const origin of ['http://127.0.0.1:8080', 'http://10.0.2.2:8080']) {
+    it(`refuses the non-https origin ${origin}`, () => {
+      const result = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+        cwd: root,
+        env: { ...releaseEnv, EXPO_PUBLIC_API_BASE_URL: origin },
+        encoding: 'utf8',
+      });
+      assert.notEqual(result.status, 0);
+      assert.match(
+        result.stdout + result.stderr,
+        /EXPO_PUBLIC_API_BASE_URL=.*release builds need https/,
+      );
+    });
+  }
+
+  it('accepts every EAS profile as configured', () => {
+    for (const [name, profile] of Object.entries(eas.build) as [string, { env: object }][]) {
+      const result = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+        cwd: root,
+        env: { ...process.env, ...profile.env },
+        encoding: 'utf8',
+      });
+      assert.equal(result.status, 0, `${name}: ${result.stderr}`);
+    }
+  });
+});
