@@ -1,5 +1,5 @@
 // Draws the launcher icon, adaptive icon and splash mark: the app's "[T]"
-// glyph in gold on black. Run with `node scripts/draw-icons.mts`; the PNGs are
+// glyph in gold on black. Run with `node scripts/draw-icons.ts`; the PNGs are
 // committed so builds never depend on this script.
 import { writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
