@@ -1,0 +1,119 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { answerAlert, currentAlert, dismissalButton, subscribeAlerts } from './dialogStore';
+import type { AlertButton, AlertRequest } from './dialogTypes';
+import { theme, tint } from './theme';
+
+/** The app-drawn alert dialog; mounted once by the root layout where the platform has none. */
+export function DialogHost() {
+  const request = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
+  if (!request) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        const button = dismissalButton(request);
+        if (button) answerAlert(request, button);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <AlertBox request={request} onAnswer={(button) => answerAlert(request, button)} />
+      </View>
+    </Modal>
+  );
+}
+
+type AlertBoxProps = {
+  request: AlertRequest;
+  onAnswer: (button: AlertButton) => void;
+};
+
+function AlertBox({ request, onAnswer }: AlertBoxProps) {
+  return (
+    <View
+      accessible
+      role="alertdialog"
+      aria-modal
+      aria-label={request.title}
+      accessibilityLabel={request.title}
+      style={styles.box}
+    >
+      <Text style={styles.title}>{request.title}</Text>
+      {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+      <View style={styles.buttons}>
+        {request.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => onAnswer(button)}
+            style={({ pressed }) => [
+              styles.button,
+              button.style === 'destructive' && styles.destructive,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function buttonTextStyle(button: AlertButton) {
+  if (button.style === 'destructive') return { color: theme.colors.danger };
+  if (button.style === 'cancel') return { color: theme.colors.foregroundDim };
+  return { color: theme.colors.gold };
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 380,
+    backgroundColor: theme.colors.surface,
+    borderColor: theme.colors.borderBright,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: {
+    fontFamily: theme.fonts.heading,
+    fontSize: 16,
+    color: theme.colors.gold,
+    letterSpacing: 1,
+    marginBottom: 10,
+  },
+  message: {
+    fontFamily: theme.fonts.body,
+    fontSize: 16,
+    color: theme.colors.foreground,
+    marginBottom: 18,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  button: {
+    minWidth: 80,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    alignItems: 'center',
+  },
+  destructive: {
+    borderColor: tint(theme.colors.danger, '44'),
+    backgroundColor: tint(theme.colors.danger, '22'),
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontFamily: theme.fonts.bodyBold, fontSize: 15, letterSpacing: 0.5 },
+});

@@ -1,0 +1,48 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { theme, tint } from './theme';
+
+export function LoadingView() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+export type ErrorBannerProps = { message: string };
+
+export function ErrorBanner({ message }: ErrorBannerProps) {
+  return (
+    <View accessibilityRole="alert" style={styles.banner}>
+      <Text style={styles.bannerText}>{message}</Text>
+    </View>
+  );
+}
+
+export type EmptyViewProps = { label: string };
+
+export function EmptyView({ label }: EmptyViewProps) {
+  return <Text style={styles.empty}>{label}</Text>;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  banner: {
+    backgroundColor: tint(theme.colors.danger, '22'),
+    borderColor: tint(theme.colors.danger, '44'),
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
+  bannerText: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.danger },
+  empty: {
+    fontFamily: theme.fonts.body,
+    fontSize: 16,
+    color: theme.colors.foregroundMuted,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+});

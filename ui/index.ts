@@ -1,0 +1,30 @@
+export { theme, AMBER, tint, type ThemeColor } from './theme';
+export { statusColor, statusLabel } from './status';
+export { capacityPercent, capacityColor, capacityText } from './capacity';
+export { asText, formatDateTime, formatDate, errorMessage, MISSING } from './format';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { CapacityBar, type CapacityBarProps } from './CapacityBar';
+export { Card, CardTitle, type CardProps, type CardTitleProps } from './Card';
+export { PageHeader, type PageHeaderProps } from './PageHeader';
+export { ActionButton, type ActionButtonProps, type ActionButtonVariant } from './ActionButton';
+export { InfoRow, type InfoRowProps } from './InfoRow';
+export { FormField, type FormFieldProps } from './FormField';
+export { TerminalOutput, TERMINAL_WAITING, type TerminalOutputProps } from './TerminalOutput';
+export {
+  LoadingView,
+  ErrorBanner,
+  EmptyView,
+  type ErrorBannerProps,
+  type EmptyViewProps,
+} from './StateViews';
+export { AddButton, type AddButtonProps } from './AddButton';
+export { showAlert, DialogHost } from './dialog';
+export type { AlertButton, AlertButtonStyle } from './dialogTypes';
+export { RouteErrorBoundary } from './RouteErrorBoundary';
+export {
+  useResource,
+  defaultHasData,
+  type Resource,
+  type ResourceOptions,
+  type RefreshProps,
+} from './useResource';
