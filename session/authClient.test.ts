@@ -1,0 +1,272 @@
+import {
+  ACCESS_TOKEN,
+  EXPIRES_AT,
+  REFRESH_TOKEN,
+  getTokens,
+  login,
+  refreshAccessToken,
+  validateToken,
+} from '.';
+import { apiBaseUrl, authBaseUrl } from '../config';
+import { resetSecureStore, secureEntries } from './testing/fakeSecureStore';
+import { fakeFetch, jsonAnswer, textAnswer, unreachable } from './testing/fakeFetch';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./testing/fakeSecureStore').fakeSecureStore,
+);
+
+const NOW = Date.parse('2026-06-01T12:00:00.000Z');
+const IN_AN_HOUR = '2026-06-01T13:00:00.000Z';
+const FUTURE = '2030-01-01T00:00:00.000Z';
+const PAST = '2020-01-01T00:00:00.000Z';
+
+function signedIn(expires_at = FUTURE) {
+  resetSecureStore({
+    [ACCESS_TOKEN]: 'old-acc',
+    [REFRESH_TOKEN]: 'old-ref',
+    [EXPIRES_AT]: expires_at,
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  signedIn();
+});
+
+describe('refreshAccessToken', () => {
+  it('posts the stored refresh token and stores the new record', async () => {
+    const sent = fakeFetch(() =>
+      jsonAnswer({ access_token: 'new-acc', refresh_token: 'new-ref', expires_at: FUTURE }),
+    );
+    const tokens = { access_token: 'new-acc', refresh_token: 'new-ref', expires_at: FUTURE };
+    await expect(refreshAccessToken()).resolves.toEqual(tokens);
+    expect(sent).toEqual([
+      {
+        url: `${authBaseUrl}/api/auth/refresh`,
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refresh_token: 'old-ref', app_slug: 'brenvale' }),
+      },
+    ]);
+    expect(await getTokens()).toEqual(tokens);
+  });
+
+  it.each([
+    ['no refresh token nor expiry', {}],
+    ['empty texts', { refresh_token: '', expires_at: '' }],
+    ['wrong types', { refresh_token: 42, expires_at: 1767225600 }],
+  ])('keeps the sent refresh token and expires in an hour given %s', async (_case, extra) => {
+    fakeFetch(() => jsonAnswer({ access_token: 'new-acc', ...extra }));
+    await expect(refreshAccessToken()).resolves.toEqual({
+      access_token: 'new-acc',
+      refresh_token: 'old-ref',
+      expires_at: IN_AN_HOUR,
+    });
+  });
+
+  it.each([
+    ['a transport failure', unreachable],
+    ['a non-JSON success', () => textAnswer('<html>ok</html>', 200)],
+    ['a capitalised JSON type', () => jsonAnswer({ access_token: 'x' }, 200, 'Application/JSON')],
+    ['a failure status', () => jsonAnswer({ error: 'revoked' }, 401)],
+    ['no access token', () => jsonAnswer({ refresh_token: 'r' })],
+    ['an access token that is not text', () => jsonAnswer({ access_token: 7 })],
+    ['an array', () => jsonAnswer([{ access_token: 'x' }])],
+    ['null', () => jsonAnswer(null)],
+  ])('gives none and stores nothing after %s', async (_case, answer) => {
+    fakeFetch(answer);
+    await expect(refreshAccessToken()).resolves.toBeNull();
+    expect(secureEntries.get(ACCESS_TOKEN)).toBe('old-acc');
+  });
+
+  it('sends nothing without a stored record', async () => {
+    resetSecureStore();
+    const sent = fakeFetch(() => jsonAnswer({ access_token: 'x' }));
+    await expect(refreshAccessToken()).resolves.toBeNull();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('raises a JSON success body that cannot be parsed', async () => {
+    fakeFetch(() => textAnswer('{not json', 200, 'application/json'));
+    await expect(refreshAccessToken()).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  it('joins concurrent calls into one request with one outcome', async () => {
+    const sent = fakeFetch(() => jsonAnswer({ access_token: 'new-acc', refresh_token: 'new-ref' }));
+    const results = await Promise.all([
+      refreshAccessToken(),
+      refreshAccessToken(),
+      refreshAccessToken(),
+    ]);
+    expect(sent).toHaveLength(1);
+    expect(results[1]).toBe(results[0]);
+    expect(results[2]).toBe(results[0]);
+
+    // Once settled, the next call is a new refresh with the rotated token.
+    await refreshAccessToken();
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1].body ?? '')).toMatchObject({ refresh_token: 'new-ref' });
+  });
+
+  it('gives every joined caller the same raised failure', async () => {
+    fakeFetch(() => textAnswer('{', 200, 'application/json'));
+    const outcomes = await Promise.allSettled([refreshAccessToken(), refreshAccessToken()]);
+    const [first, second] = outcomes as PromiseRejectedResult[];
+    expect(first.status).toBe('rejected');
+    expect(second.reason).toBe(first.reason);
+  });
+});
+
+describe('login', () => {
+  it('sends the credentials exactly as given and stores the answer', async () => {
+    const sent = fakeFetch(() =>
+      jsonAnswer({ access_token: 'a', refresh_token: 'r', expires_at: FUTURE }),
+    );
+    await expect(login('ops', ' pass ')).resolves.toEqual({
+      access_token: 'a',
+      refresh_token: 'r',
+      expires_at: FUTURE,
+    });
+    expect(sent[0].url).toBe(`${authBaseUrl}/api/auth/login`);
+    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent[0].body).toBe(
+      JSON.stringify({ login: 'ops', password: ' pass ', app_slug: 'brenvale' }),
+    );
+    expect(await getTokens()).toEqual({
+      access_token: 'a',
+      refresh_token: 'r',
+      expires_at: FUTURE,
+    });
+  });
+
+  it('expires in an hour when the answer gives no usable expiry', async () => {
+    fakeFetch(() => jsonAnswer({ access_token: 'a', refresh_token: 'r', expires_at: 99 }));
+    await expect(login('u', 'p')).resolves.toMatchObject({ expires_at: IN_AN_HOUR });
+  });
+
+  it.each([
+    ['the auth server is unreachable', unreachable, 'Network error: Unable to reach auth server'],
+    [
+      'a 401 comes as HTML',
+      () => textAnswer('<h1>401</h1>', 401),
+      'Unexpected response from auth server (401)',
+    ],
+    [
+      'the JSON type is capitalised',
+      () => jsonAnswer({ access_token: 'a', refresh_token: 'r' }, 200, 'Application/Json'),
+      'Unexpected response from auth server (200)',
+    ],
+    [
+      'the refusal has an error text',
+      () => jsonAnswer({ error: 'Invalid credentials', message: 'm' }, 401),
+      'Invalid credentials',
+    ],
+    [
+      'the refusal has only a message',
+      () => jsonAnswer({ error: '', message: 'Locked' }, 403),
+      'Locked',
+    ],
+    [
+      'the error field is not text',
+      () => jsonAnswer({ error: { code: 1 } }, 401),
+      'Login failed (401)',
+    ],
+    ['the refusal body is an array', () => jsonAnswer(['no'], 500), 'Login failed (500)'],
+    ['the refusal body is null', () => jsonAnswer(null, 502), 'Login failed (502)'],
+    ['the refusal body is a number', () => jsonAnswer(3, 400), 'Login failed (400)'],
+    [
+      'a success lacks the refresh token',
+      () => jsonAnswer({ access_token: 'a' }),
+      'Unexpected response from auth server (200)',
+    ],
+    [
+      'a success has empty tokens',
+      () => jsonAnswer({ access_token: '', refresh_token: '' }, 201),
+      'Unexpected response from auth server (201)',
+    ],
+    [
+      'a success has tokens that are not text',
+      () => jsonAnswer({ access_token: 1, refresh_token: ['r'] }),
+      'Unexpected response from auth server (200)',
+    ],
+  ])('raises a message when %s, storing nothing', async (_case, answer, message) => {
+    resetSecureStore();
+    fakeFetch(answer);
+    await expect(login('u', 'p')).rejects.toThrow(new Error(message));
+    expect(secureEntries.size).toBe(0);
+  });
+});
+
+describe('validateToken', () => {
+  const refreshed = () => jsonAnswer({ access_token: 'new-acc' });
+
+  function service(health: () => Response, refresh: () => Response = refreshed) {
+    return fakeFetch(({ url }) => (url.endsWith('/api/health') ? health() : refresh()));
+  }
+
+  it('asks the health endpoint with the stored access token', async () => {
+    const sent = service(() => jsonAnswer({ ok: true }));
+    await expect(validateToken()).resolves.toBe(true);
+    expect(sent).toEqual([
+      {
+        url: `${apiBaseUrl}/api/health`,
+        method: 'GET',
+        headers: { Authorization: 'Bearer old-acc' },
+        body: undefined,
+      },
+    ]);
+  });
+
+  it('is false without a stored record and sends nothing', async () => {
+    resetSecureStore();
+    const sent = service(() => jsonAnswer({}));
+    await expect(validateToken()).resolves.toBe(false);
+    expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['refreshes', refreshed, true],
+    ['cannot refresh', () => jsonAnswer({ error: 'expired' }, 401), false],
+  ])('with an expired token only refreshes, and is true when it %s', async (_c, refresh, ok) => {
+    signedIn(PAST);
+    const sent = service(() => jsonAnswer({}), refresh);
+    await expect(validateToken()).resolves.toBe(ok);
+    expect(sent.map((r) => r.url)).toEqual([`${authBaseUrl}/api/auth/refresh`]);
+  });
+
+  it('raises when the refresh for an expired token raises', async () => {
+    signedIn(PAST);
+    service(
+      () => jsonAnswer({}),
+      () => textAnswer('{', 200, 'application/json'),
+    );
+    await expect(validateToken()).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+
+  it('goes to the health check when the expiry is not a date', async () => {
+    signedIn('whenever');
+    const sent = service(() => jsonAnswer({}));
+    await expect(validateToken()).resolves.toBe(true);
+    expect(sent.map((r) => r.url)).toEqual([`${apiBaseUrl}/api/health`]);
+  });
+
+  it.each([
+    ['the refresh succeeds', refreshed, true],
+    ['the refresh gives none', () => textAnswer('down', 503), false],
+    ['the refresh raises', () => textAnswer('{', 200, 'application/json'), false],
+  ])('after a health 401 refreshes exactly once; true when %s', async (_c, refresh, ok) => {
+    const sent = service(() => jsonAnswer({ error: 'revoked' }, 401), refresh);
+    await expect(validateToken()).resolves.toBe(ok);
+    expect(sent.filter((r) => r.url.endsWith('/api/auth/refresh'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a 500', () => jsonAnswer({}, 500)],
+    ['an unreachable API', unreachable],
+  ])('is false after %s and keeps the tokens', async (_case, health) => {
+    service(health);
+    await expect(validateToken()).resolves.toBe(false);
+    expect(await getTokens()).not.toBeNull();
+  });
+});

@@ -1,0 +1,100 @@
+import {
+  ACCESS_TOKEN,
+  EXPIRES_AT,
+  REFRESH_TOKEN,
+  clearTokens,
+  getTokens,
+  isTokenExpired,
+  logout,
+  storeTokens,
+} from '.';
+import { failStorage, resetSecureStore, secureEntries } from './testing/fakeSecureStore';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('./testing/fakeSecureStore').fakeSecureStore,
+);
+
+const stored = {
+  [ACCESS_TOKEN]: 'acc',
+  [REFRESH_TOKEN]: 'ref',
+  [EXPIRES_AT]: '2030-01-01T00:00:00.000Z',
+};
+
+beforeEach(() => resetSecureStore());
+
+describe('token store', () => {
+  it('uses the agreed key names', () => {
+    expect([ACCESS_TOKEN, REFRESH_TOKEN, EXPIRES_AT]).toEqual([
+      'talvor_access_token',
+      'talvor_refresh_token',
+      'talvor_expires_at',
+    ]);
+  });
+
+  it('round-trips a record through storage', async () => {
+    const tokens = { access_token: 'a', refresh_token: 'r', expires_at: 'e' };
+    await storeTokens(tokens);
+    expect(await getTokens()).toEqual(tokens);
+  });
+
+  it.each([
+    ['the access token is missing', { [ACCESS_TOKEN]: undefined }],
+    ['the refresh token is empty', { [REFRESH_TOKEN]: '' }],
+    ['the expiry is missing', { [EXPIRES_AT]: undefined }],
+  ])('gives none when %s', async (_case, change) => {
+    const entries = { ...stored, ...change };
+    resetSecureStore(
+      Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined)) as Record<
+        string,
+        string
+      >,
+    );
+    expect(await getTokens()).toBeNull();
+  });
+
+  it('gives none instead of raising when a read fails', async () => {
+    resetSecureStore(stored);
+    failStorage('get', REFRESH_TOKEN);
+    await expect(getTokens()).resolves.toBeNull();
+  });
+
+  it('leaves no half-written record behind when a write fails', async () => {
+    resetSecureStore(stored);
+    failStorage('set', EXPIRES_AT);
+    await expect(
+      storeTokens({ access_token: 'new', refresh_token: 'new-r', expires_at: 'x' }),
+    ).rejects.toThrow('storage set failed');
+    expect(secureEntries.size).toBe(0);
+  });
+
+  it('raises a failed removal after attempting every key', async () => {
+    resetSecureStore(stored);
+    failStorage('delete', ACCESS_TOKEN);
+    await expect(clearTokens()).rejects.toThrow('storage delete failed');
+    expect([...secureEntries.keys()]).toEqual([ACCESS_TOKEN]);
+  });
+
+  it('logout leaves no key behind', async () => {
+    resetSecureStore(stored);
+    await logout();
+    expect(secureEntries.size).toBe(0);
+    expect(await getTokens()).toBeNull();
+  });
+});
+
+describe('isTokenExpired', () => {
+  const now = Date.parse('2026-06-01T12:00:00.000Z');
+  beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(now));
+
+  it.each([
+    ['the current instant', '2026-06-01T12:00:00.000Z', true],
+    ['a moment ago', '2026-06-01T11:59:59.999Z', true],
+    ['a moment ahead', '2026-06-01T12:00:00.001Z', false],
+    ['an offset form of a past instant', '2026-06-01T13:00:00+02:00', true],
+    ['text that is not a date', 'soon', false],
+    ['empty text', '', false],
+  ])('%s → %s', (_case, value, expired) => {
+    expect(isTokenExpired(value)).toBe(expired);
+  });
+});
