@@ -1,0 +1,18 @@
+import { authFetch } from './client';
+import type { ChatMessage } from './records';
+
+// The conversation so far, then the new message once, as its last entry.
+export function chatRequestBody(history: readonly ChatMessage[], message: string): string {
+  const messages: ChatMessage[] = [
+    ...history.map(({ role, content }) => ({ role, content })),
+    { role: 'user', content: message },
+  ];
+  return JSON.stringify({ message, messages });
+}
+
+export async function sendChat(
+  message: string,
+  history: readonly ChatMessage[],
+): Promise<Response> {
+  return authFetch('/api/chat', { method: 'POST', body: chatRequestBody(history, message) });
+}

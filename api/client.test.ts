@@ -1,0 +1,277 @@
+import { router } from 'expo-router';
+
+import { ApiError, apiFetch, authFetch, getValidToken } from '.';
+import { apiBaseUrl, authBaseUrl } from '../config';
+import { ACCESS_TOKEN, EXPIRES_AT, REFRESH_TOKEN } from '../session';
+import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../session/testing/fakeFetch';
+import { resetSecureStore, secureEntries } from '../session/testing/fakeSecureStore';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../session/testing/fakeSecureStore').fakeSecureStore,
+);
+jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+
+const replace = jest.mocked(router.replace);
+const REFRESH_URL = `${authBaseUrl}/api/auth/refresh`;
+const FUTURE = '2030-01-01T00:00:00.000Z';
+const PAST = '2020-01-01T00:00:00.000Z';
+
+function signedIn(expires_at = FUTURE) {
+  resetSecureStore({ [ACCESS_TOKEN]: 'acc-1', [REFRESH_TOKEN]: 'ref-1', [EXPIRES_AT]: expires_at });
+}
+
+// An auth service that rotates refresh tokens and, like a careful real one,
+// revokes the session when a used refresh token is presented again.
+function rotatingAuth() {
+  let current = 'ref-1';
+  let generation = 1;
+  return (body: string | undefined): Response => {
+    const { refresh_token } = JSON.parse(body ?? '{}');
+    if (refresh_token !== current) {
+      current = '';
+      return jsonAnswer({ error: 'refresh token reused' }, 401);
+    }
+    generation += 1;
+    current = `ref-${generation}`;
+    return jsonAnswer({
+      access_token: `acc-${generation}`,
+      refresh_token: current,
+      expires_at: FUTURE,
+    });
+  };
+}
+
+const apiError = (message: string, status: number) => ({ name: 'ApiError', message, status });
+
+const refreshes = (sent: { url: string }[]) => sent.filter((r) => r.url === REFRESH_URL);
+
+beforeEach(() => signedIn());
+
+describe('getValidToken', () => {
+  it('returns the stored token while it is unexpired, sending nothing', async () => {
+    const sent = fakeFetch(unreachable);
+    await expect(getValidToken()).resolves.toBe('acc-1');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('raises "Not authenticated" (401) without a session', async () => {
+    resetSecureStore();
+    await expect(getValidToken()).rejects.toMatchObject(apiError('Not authenticated', 401));
+  });
+
+  it('raises "Session expired" (401) when an expired token cannot be renewed', async () => {
+    signedIn(PAST);
+    fakeFetch(() => jsonAnswer({ error: 'no' }, 401));
+    const failure = await getValidToken().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect(failure).toMatchObject({ name: 'ApiError', message: 'Session expired', status: 401 });
+  });
+
+  it('joins the refreshes of concurrent requests so a rotating auth service keeps the session', async () => {
+    signedIn(PAST);
+    const auth = rotatingAuth();
+    const sent = fakeFetch(({ body }) => auth(body));
+    const tokens = await Promise.all([getValidToken(), getValidToken(), getValidToken()]);
+    expect(refreshes(sent)).toHaveLength(1);
+    expect(tokens).toEqual(['acc-2', 'acc-2', 'acc-2']);
+    expect(secureEntries.get(REFRESH_TOKEN)).toBe('ref-2');
+  });
+});
+
+describe('authFetch', () => {
+  it('sends the bearer token to apiBaseUrl and returns any non-401 answer as is', async () => {
+    const sent = fakeFetch(() => jsonAnswer({ message: 'gone' }, 404));
+    const response = await authFetch('/api/services/1');
+    expect(response.status).toBe(404);
+    expect(sent).toEqual([
+      {
+        url: `${apiBaseUrl}/api/services/1`,
+        method: 'GET',
+        headers: { Authorization: 'Bearer acc-1' },
+        body: undefined,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a text body', { method: 'POST', body: '{"a":1}' }, { 'Content-Type': 'application/json' }],
+    ['an empty body', { method: 'POST', body: '' }, {}],
+    [
+      'its own Content-Type',
+      { method: 'POST', body: 'x', headers: { 'Content-Type': 'text/plain' } },
+      { 'Content-Type': 'text/plain' },
+    ],
+    [
+      'an empty Content-Type',
+      { method: 'POST', body: 'x', headers: { 'Content-Type': '' } },
+      { 'Content-Type': 'application/json' },
+    ],
+    [
+      'a differently cased content-type',
+      { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } },
+      { 'content-type': 'text/plain', 'Content-Type': 'application/json' },
+    ],
+    ['an extra header', { headers: { 'X-Trace': 't' } }, { 'X-Trace': 't' }],
+  ])('builds the headers for %s', async (_case, options, extra) => {
+    const sent = fakeFetch(() => jsonAnswer({}));
+    await authFetch('/api/x', options);
+    expect(Object.keys(sent[0].headers)[0]).toBe('Authorization');
+    expect(sent[0].headers).toEqual({ Authorization: 'Bearer acc-1', ...extra });
+  });
+
+  it('lets a caller header replace one of the same name', async () => {
+    const sent = fakeFetch(() => jsonAnswer({}));
+    await authFetch('/api/x', { headers: { authorization: 'Basic abc' } });
+    expect(sent[0].headers).toEqual({ authorization: 'Basic abc' });
+  });
+
+  it('after a 401 refreshes and sends the same request exactly once more with the new token', async () => {
+    const auth = rotatingAuth();
+    const sent = fakeFetch(({ url, headers, body }) => {
+      if (url === REFRESH_URL) return auth(body);
+      return headers.Authorization === 'Bearer acc-1' ? jsonAnswer({}, 401) : jsonAnswer({ ok: 1 });
+    });
+    const options = { method: 'POST', body: '{"n":1}', headers: { 'X-Trace': 't' } };
+    const response = await authFetch('/api/services/1/start', options);
+    expect(response.status).toBe(200);
+
+    const api = sent.filter((r) => r.url !== REFRESH_URL);
+    expect(api).toHaveLength(2);
+    expect(api[1]).toEqual({
+      ...api[0],
+      headers: { ...api[0].headers, Authorization: 'Bearer acc-2' },
+    });
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the API refuses the renewed token too', () => jsonAnswer({ access_token: 'acc-2' }), 2],
+    ['the refresh gives none', () => jsonAnswer({ error: 'revoked' }, 401), 1],
+  ])('ends the session when %s', async (_case, refresh, apiCalls) => {
+    const sent = fakeFetch(({ url }) => (url === REFRESH_URL ? refresh() : jsonAnswer({}, 401)));
+    await expect(authFetch('/api/services')).rejects.toMatchObject(
+      apiError('Session expired', 401),
+    );
+    expect(sent.filter((r) => r.url !== REFRESH_URL)).toHaveLength(apiCalls);
+    expect(secureEntries.size).toBe(0);
+    expect(replace).toHaveBeenCalledWith('/login');
+  });
+
+  it('passes on a refresh failure after a 401, keeping the tokens and the screen', async () => {
+    fakeFetch(({ url }) =>
+      url === REFRESH_URL ? textAnswer('{', 200, 'application/json') : jsonAnswer({}, 401),
+    );
+    await expect(authFetch('/api/services')).rejects.toMatchObject({ name: 'SyntaxError' });
+    expect(secureEntries.get(ACCESS_TOKEN)).toBe('acc-1');
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no session', () => resetSecureStore(), 'Not authenticated'],
+    ['an expired token that cannot be renewed', () => signedIn(PAST), 'Session expired'],
+  ])('with %s clears, goes to /login and raises before sending', async (_c, setup, message) => {
+    setup();
+    const sent = fakeFetch(() => textAnswer('down', 503));
+    await expect(authFetch('/api/services')).rejects.toMatchObject(apiError(message, 401));
+    expect(sent.filter((r) => r.url !== REFRESH_URL)).toHaveLength(0);
+    expect(secureEntries.size).toBe(0);
+    expect(replace).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    ['the first send', () => unreachable()],
+    ['the retry', (n: number) => (n === 0 ? jsonAnswer({}, 401) : unreachable())],
+  ])('reports a transport failure of %s as a network error', async (_case, api) => {
+    let calls = 0;
+    fakeFetch(({ url }) =>
+      url === REFRESH_URL ? jsonAnswer({ access_token: 'acc-2' }) : api(calls++),
+    );
+    await expect(authFetch('/api/services')).rejects.toEqual(
+      new Error('Network error: Unable to reach server'),
+    );
+    expect(secureEntries.size).toBe(3);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([`${apiBaseUrl}/api/services`, `${apiBaseUrl}?x=1`])(
+    'accepts the full address %s on the API origin',
+    async (address) => {
+      const sent = fakeFetch(() => jsonAnswer({}));
+      await authFetch(address);
+      expect(sent[0].url).toBe(address);
+    },
+  );
+
+  it.each([
+    'https://evil.example/api/services',
+    `${apiBaseUrl}@evil.example/api/services`,
+    `${apiBaseUrl}.evil.example/api/services`,
+    `${apiBaseUrl}0/api/services`,
+    'http://127.0.0.1:8081/api/services',
+    'httpx',
+    'api/services',
+    '//evil.example/api/services',
+    '/health',
+  ])('refuses %s before reading the token or sending anything', async (address) => {
+    resetSecureStore();
+    const sent = fakeFetch(() => jsonAnswer({}));
+    await expect(authFetch(address)).rejects.toThrow(Error);
+    expect(sent).toHaveLength(0);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('apiFetch', () => {
+  it('returns the parsed JSON of a success answer', async () => {
+    fakeFetch(() => jsonAnswer([{ id: 1 }], 200, 'application/json; charset=utf-8'));
+    await expect(apiFetch('/api/services')).resolves.toEqual([{ id: 1 }]);
+  });
+
+  it.each([
+    ['a 200 HTML answer', () => textAnswer('<html>'), 'Invalid response format from server', 500],
+    [
+      'a 200 answer typed in capitals',
+      () => jsonAnswer([], 200, 'Application/JSON'),
+      'Invalid response format from server',
+      500,
+    ],
+    [
+      'a 200 answer with no type',
+      () => new Response(new TextEncoder().encode('[]')),
+      'Invalid response format from server',
+      500,
+    ],
+    ['a 404 JSON message', () => jsonAnswer({ message: 'Not found' }, 404), 'Not found', 404],
+    ['a 409 JSON error', () => jsonAnswer({ error: 'Taken', message: 'm' }, 409), 'Taken', 409],
+    ['a 502 HTML page', () => textAnswer('<h1>Bad</h1>', 502), 'Request failed (502)', 502],
+    [
+      'a 500 with empty texts',
+      () => jsonAnswer({ error: '', message: '' }, 500),
+      'Request failed (500)',
+      500,
+    ],
+    [
+      'a 500 with a non-text error',
+      () => jsonAnswer({ error: 5 }, 500),
+      'Request failed (500)',
+      500,
+    ],
+    ['a 503 with a JSON array', () => jsonAnswer(['x'], 503), 'Request failed (503)', 503],
+    ['a 500 with a JSON null', () => jsonAnswer(null, 500), 'Request failed (500)', 500],
+    [
+      'a 500 whose JSON is broken',
+      () => textAnswer('{', 500, 'application/json'),
+      'Request failed (500)',
+      500,
+    ],
+  ])('raises for %s', async (_case, answer, message, status) => {
+    fakeFetch(answer);
+    await expect(apiFetch('/api/services')).rejects.toMatchObject(apiError(message, status));
+  });
+
+  it('raises the parse failure of a success answer whose JSON is broken', async () => {
+    fakeFetch(() => textAnswer('{"a":', 200, 'application/json'));
+    await expect(apiFetch('/api/services')).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+});

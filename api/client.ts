@@ -1,0 +1,116 @@
+import { router } from 'expo-router';
+
+import { apiBaseUrl } from '../config';
+import { clearTokens, getTokens, isTokenExpired, refreshAccessToken } from '../session';
+import { isJsonResponse, isSuccessStatus } from '../session/http';
+import { ACTION_FAILURE, readFailureMessage } from './actionResult';
+import { ApiError } from './ApiError';
+
+export type RequestOptions = {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+};
+
+const NETWORK_ERROR = 'Network error: Unable to reach server';
+
+export async function getValidToken(): Promise<string> {
+  const tokens = await getTokens();
+  if (!tokens) throw new ApiError('Not authenticated', 401);
+  if (!isTokenExpired(tokens.expires_at)) return tokens.access_token;
+  const renewed = await refreshAccessToken();
+  if (renewed) return renewed.access_token;
+  throw new ApiError('Session expired', 401);
+}
+
+// The bearer token must only ever reach the management API. A full address is
+// accepted only on apiBaseUrl's own origin (compared as text, so a differently
+// spelt form of the same origin is refused rather than guessed at); the
+// character after the origin must end the authority, so "origin@other-host"
+// cannot slip through.
+function requestAddress(path: string): string {
+  if (path.startsWith('http')) {
+    const rest = path.slice(apiBaseUrl.length);
+    if (path.startsWith(apiBaseUrl) && (rest === '' || /^[/?#]/.test(rest))) return path;
+    throw new Error(`Refusing to send credentials outside ${apiBaseUrl}`);
+  }
+  if (!path.startsWith('/api/')) throw new Error(`Invalid request path "${path}"`);
+  return apiBaseUrl + path;
+}
+
+// Authorization first; a caller's header replaces ours when the name matches
+// in any letter case (HTTP header names are case-insensitive).
+function requestHeaders(token: string, options: RequestOptions): Record<string, string> {
+  const caller = options.headers ?? {};
+  const headers: Record<string, string> = {};
+  const callerSetsAuth = Object.keys(caller).some((name) => name.toLowerCase() === 'authorization');
+  if (!callerSetsAuth) headers.Authorization = `Bearer ${token}`;
+  Object.assign(headers, caller);
+  const hasBody = typeof options.body === 'string' && options.body !== '';
+  if (hasBody && !caller['Content-Type']) headers['Content-Type'] = 'application/json';
+  return headers;
+}
+
+async function send(address: string, token: string, options: RequestOptions): Promise<Response> {
+  try {
+    return await fetch(address, {
+      method: options.method ?? 'GET',
+      headers: requestHeaders(token, options),
+      body: options.body,
+    });
+  } catch {
+    throw new Error(NETWORK_ERROR);
+  }
+}
+
+// A failure to clear storage or to navigate must not hide the failure that
+// ended the session, which the caller still receives.
+async function endSession(): Promise<void> {
+  try {
+    await clearTokens();
+  } catch {
+    // The stored record is unusable either way.
+  }
+  try {
+    router.replace('/login');
+  } catch {
+    // No navigator mounted yet; the start-up gate will show the login screen.
+  }
+}
+
+export async function authFetch(path: string, options: RequestOptions = {}): Promise<Response> {
+  const address = requestAddress(path);
+
+  let token: string;
+  try {
+    token = await getValidToken();
+  } catch (error) {
+    await endSession();
+    throw error;
+  }
+
+  const first = await send(address, token, options);
+  if (first.status !== 401) return first;
+
+  // A refresh that raises goes to the caller as is: tokens kept, no navigation.
+  const renewed = await refreshAccessToken();
+  if (!renewed) {
+    await endSession();
+    throw new ApiError('Session expired', 401);
+  }
+  const second = await send(address, renewed.access_token, options);
+  if (second.status === 401) {
+    await endSession();
+    throw new ApiError('Session expired', 401);
+  }
+  return second;
+}
+
+export async function apiFetch(path: string, options: RequestOptions = {}): Promise<unknown> {
+  const response = await authFetch(path, options);
+  if (isSuccessStatus(response.status)) {
+    if (!isJsonResponse(response)) throw new ApiError('Invalid response format from server', 500);
+    return response.json();
+  }
+  throw new ApiError(await readFailureMessage(response, ACTION_FAILURE), response.status);
+}
