@@ -1,5 +1,64 @@
+import { Orbitron_700Bold } from '@expo-google-fonts/orbitron/700Bold';
+import { Rajdhani_500Medium } from '@expo-google-fonts/rajdhani/500Medium';
+import { Rajdhani_700Bold } from '@expo-google-fonts/rajdhani/700Bold';
+import { ShareTechMono_400Regular } from '@expo-google-fonts/share-tech-mono/400Regular';
+import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { DialogHost, theme } from '../ui';
+
+export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+
+// Keep the splash up until the faces are in; a failure here only means no splash to hold.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  const [loaded, fontError] = useFonts({
+    Orbitron_700Bold,
+    Rajdhani_500Medium,
+    Rajdhani_700Bold,
+    ShareTechMono_400Regular,
+  });
+  // A face that cannot be loaded falls back to the system font rather than holding the app.
+  const ready = loaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) {
+    return (
+      <View style={styles.loading}>
+        <StatusBar style="light" />
+        <ActivityIndicator size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  return (
+    <>
+      <StatusBar style="light" />
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: theme.colors.background },
+          animation: 'slide_from_right',
+        }}
+      />
+      <DialogHost />
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.colors.background,
+  },
+});

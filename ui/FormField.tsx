@@ -2,7 +2,10 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { theme } from './theme';
 
-export type FormFieldProps = Omit<TextInputProps, 'value' | 'onChangeText' | 'placeholder'> & {
+export type FormFieldProps = Omit<
+  TextInputProps,
+  'value' | 'onChange' | 'onChangeText' | 'placeholder'
+> & {
   label: string;
   value: string;
   onChange: (text: string) => void;

@@ -1,4 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { theme, tint } from './theme';
 
@@ -10,11 +17,11 @@ export function LoadingView() {
   );
 }
 
-export type ErrorBannerProps = { message: string };
+export type ErrorBannerProps = { message: string; style?: StyleProp<ViewStyle> };
 
-export function ErrorBanner({ message }: ErrorBannerProps) {
+export function ErrorBanner({ message, style }: ErrorBannerProps) {
   return (
-    <View accessibilityRole="alert" style={styles.banner}>
+    <View accessibilityRole="alert" style={[styles.banner, style]}>
       <Text style={styles.bannerText}>{message}</Text>
     </View>
   );

@@ -18,6 +18,8 @@ export {
   type EmptyViewProps,
 } from './StateViews';
 export { AddButton, type AddButtonProps } from './AddButton';
+export { StatCard, type StatCardProps } from './StatCard';
+export { Screen, RefreshScrollView, type ScreenProps, type RefreshScrollViewProps } from './Screen';
 export { showAlert, DialogHost } from './dialog';
 export type { AlertButton, AlertButtonStyle } from './dialogTypes';
 export { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -28,3 +30,10 @@ export {
   type ResourceOptions,
   type RefreshProps,
 } from './useResource';
+export {
+  readDashboard,
+  type DashboardView,
+  type DashboardDeploymentRow,
+  type DashboardAlertRow,
+} from './dashboard';
+export { checkCredentials, type CredentialCheck } from './credentials';

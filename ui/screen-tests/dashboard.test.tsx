@@ -1,0 +1,89 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
+import { Text } from 'react-native';
+
+import DashboardScreen from '../../screens/(tabs)/index';
+import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
+import { signedIn } from './shellFixtures';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
+);
+
+const fullSummary = {
+  services: { total: 12, running: 9, stopped: 2, failed: 1 },
+  servers: { total: 4, connected: 0 },
+  recent_deployments: [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({
+    id: n,
+    service_id: n,
+    service_name: n === 2 ? '' : `svc-${n}`,
+    status: 'success',
+    created_at: '2026-01-02T03:04:05Z',
+  })),
+  alerts: [],
+};
+
+let answers: Response[] = [];
+
+async function openDashboard(...queued: Response[]) {
+  answers = queued;
+  signedIn();
+  fakeFetch(() => answers.shift() ?? jsonAnswer({ error: 'no more answers' }, 500));
+  await renderRouter({
+    _layout: () => <Stack />,
+    index: DashboardScreen,
+    other: () => <Text>other page</Text>,
+  });
+  await screen.findByText('System Overview');
+}
+
+async function refocus() {
+  await act(() => router.push('/other'));
+  await act(() => router.back());
+  await screen.findByText('System Overview');
+}
+
+describe('DashboardScreen', () => {
+  it('draws the summary by its rules', async () => {
+    await openDashboard(jsonAnswer(fullSummary));
+    expect(screen.getByLabelText('Total 12')).toBeTruthy();
+    expect(screen.getByLabelText('Failed 1')).toBeTruthy();
+    // Zero connected servers is still shown.
+    expect(screen.getByText('connected')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
+    const names = ['svc-1', 'Service #2', 'svc-3', 'svc-4', 'svc-5'];
+    for (const name of names) expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText('svc-6')).toBeNull();
+    expect(screen.queryByText('PORT USAGE')).toBeNull();
+    expect(screen.queryByText('ALERTS')).toBeNull();
+  });
+
+  it('draws port usage, alerts, and "—" for missing groups', async () => {
+    await openDashboard(
+      jsonAnswer({
+        port_usage: { used: 50, total: 200 },
+        alerts: [{ id: 1, level: 'error', message: 'Disk full on db-01' }],
+      }),
+    );
+    expect(screen.getByLabelText('Total —')).toBeTruthy();
+    expect(screen.getByLabelText('Allocated 50 / 200 (25%)')).toBeTruthy();
+    expect(screen.getByText('Disk full on db-01')).toBeTruthy();
+    expect(screen.queryByText('connected')).toBeNull();
+    expect(screen.queryByText('RECENT DEPLOYMENTS')).toBeNull();
+  });
+
+  it('a failed reload keeps the figures under the error card', async () => {
+    await openDashboard(jsonAnswer(fullSummary), jsonAnswer({ error: 'Database offline' }, 503));
+    await refocus();
+    expect(await screen.findByText('Database offline')).toBeTruthy();
+    expect(screen.getByLabelText('Total 12')).toBeTruthy();
+  });
+
+  it('a failed first load shows the error without figures', async () => {
+    await openDashboard(jsonAnswer({}, 500));
+    expect(screen.getByText('Request failed (500)')).toBeTruthy();
+    expect(screen.queryByText('SERVERS')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});

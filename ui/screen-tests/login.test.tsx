@@ -1,0 +1,96 @@
+import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import LoginScreen from '../../screens/login';
+import { ACCESS_TOKEN } from '../../session';
+import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
+import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
+);
+
+const tokens = { access_token: 'a1', refresh_token: 'r1', expires_at: '2099-01-01T00:00:00.000Z' };
+
+async function openLogin() {
+  await renderRouter(
+    { login: LoginScreen, '(tabs)/index': () => <Text>tabs</Text> },
+    { initialUrl: '/login' },
+  );
+}
+
+async function type(username: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('USERNAME'), username);
+  await fireEvent.changeText(screen.getByLabelText('PASSWORD'), password);
+}
+
+const authenticate = () => fireEvent.press(screen.getByRole('button', { name: 'AUTHENTICATE' }));
+
+beforeEach(() => resetSecureStore());
+
+describe('handleLogin', () => {
+  it.each([
+    ['   ', 'secret'],
+    ['demo', '   '],
+    ['', ''],
+  ])('blank %p / %p asks for both and sends nothing', async (username, password) => {
+    const sent = fakeFetch(() => jsonAnswer(tokens));
+    await openLogin();
+    await type(username, password);
+    await authenticate();
+    expect(screen.getByText('Please enter username and password')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sends the user name trimmed and the password as typed, then opens the tabs', async () => {
+    const sent = fakeFetch(() => jsonAnswer(tokens));
+    await openLogin();
+    await type('  demo  ', ' pass word ');
+    await authenticate();
+    await waitFor(() => expect(screen).toHaveSegments(['(tabs)']));
+    expect(JSON.parse(sent[0].body ?? '')).toMatchObject({
+      login: 'demo',
+      password: ' pass word ',
+    });
+    expect(secureEntries.get(ACCESS_TOKEN)).toBe('a1');
+  });
+
+  it('the submit key on the password field signs in like the button', async () => {
+    const sent = fakeFetch(() => jsonAnswer(tokens));
+    await openLogin();
+    await type('demo', 'demo');
+    await fireEvent(screen.getByLabelText('PASSWORD'), 'submitEditing');
+    await waitFor(() => expect(screen).toHaveSegments(['(tabs)']));
+    expect(sent).toHaveLength(1);
+  });
+
+  it("shows the auth service's message and keeps both fields", async () => {
+    fakeFetch(() => jsonAnswer({ error: 'Invalid credentials' }, 401));
+    await openLogin();
+    await type('demo', 'wrong');
+    await authenticate();
+    expect(await screen.findByText('Invalid credentials')).toBeTruthy();
+    expect(screen.getByLabelText('USERNAME').props.value).toBe('demo');
+    expect(screen.getByLabelText('PASSWORD').props.value).toBe('wrong');
+    expect(screen).toHaveSegments(['login']);
+  });
+
+  it('is disabled while busy: a second press sends nothing', async () => {
+    let answer: (response: Response) => void = () => undefined;
+    const sent = fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await openLogin();
+    await type('demo', 'demo');
+    await authenticate();
+    const button = screen.getByRole('button', { name: 'AUTHENTICATE' });
+    expect(button).toBeDisabled();
+    expect(screen.getByLabelText('USERNAME').props.editable).toBe(false);
+    await authenticate();
+    await fireEvent(screen.getByLabelText('PASSWORD'), 'submitEditing');
+    expect(sent).toHaveLength(1);
+
+    answer(jsonAnswer({ message: 'Account locked' }, 403));
+    expect(await screen.findByText('Account locked')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'AUTHENTICATE' })).toBeEnabled();
+  });
+});
