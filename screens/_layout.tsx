@@ -3,13 +3,13 @@ import { Rajdhani_500Medium } from '@expo-google-fonts/rajdhani/500Medium';
 import { Rajdhani_700Bold } from '@expo-google-fonts/rajdhani/700Bold';
 import { ShareTechMono_400Regular } from '@expo-google-fonts/share-tech-mono/400Regular';
 import { useFonts } from 'expo-font';
-import { Stack } from 'expo-router';
+import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DialogHost, theme } from '../ui';
+import { DialogHost, navigationTheme, theme } from '../ui';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../ui';
 
@@ -40,7 +40,7 @@ export default function RootLayout() {
   }
 
   return (
-    <>
+    <ThemeProvider value={navigationTheme}>
       <StatusBar style="light" />
       <Stack
         screenOptions={{
@@ -50,7 +50,7 @@ export default function RootLayout() {
         }}
       />
       <DialogHost />
-    </>
+    </ThemeProvider>
   );
 }
 

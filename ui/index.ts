@@ -37,3 +37,4 @@ export {
   type DashboardAlertRow,
 } from './dashboard';
 export { checkCredentials, type CredentialCheck } from './credentials';
+export { navigationTheme } from './navigationTheme';

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 18,
-    paddingVertical: 16,
+    minHeight: 58,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
     gap: 14,
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: theme.colors.foreground,
   },
-  chevron: { fontSize: 22, color: theme.colors.foregroundMuted },
+  chevron: { fontSize: 22, lineHeight: 24, color: theme.colors.foregroundMuted },
   footer: { alignItems: 'center', paddingVertical: 32, gap: 4 },
   footerText: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.foregroundMuted },
 });
