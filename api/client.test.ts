@@ -179,6 +179,15 @@ describe('authFetch', () => {
     expect(replace).toHaveBeenCalledWith('/login');
   });
 
+  it('passes on a refresh failure for an expired token after clearing and going to /login', async () => {
+    signedIn(PAST);
+    const sent = fakeFetch(() => textAnswer('{', 200, 'application/json'));
+    await expect(authFetch('/api/services')).rejects.toMatchObject({ name: 'SyntaxError' });
+    expect(sent.map((r) => r.url)).toEqual([REFRESH_URL]);
+    expect(secureEntries.size).toBe(0);
+    expect(replace).toHaveBeenCalledWith('/login');
+  });
+
   it.each([
     ['the first send', () => unreachable()],
     ['the retry', (n: number) => (n === 0 ? jsonAnswer({}, 401) : unreachable())],
