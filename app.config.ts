@@ -10,7 +10,7 @@ readSettings(process.env, { httpsOnly: release });
 
 const BLACK = '#0a0a0a';
 
-const config: ExpoConfig = {
+const config: ExpoConfig = withNetworkSecurity({
   name: 'Talvor',
   slug: 'brenvale',
   scheme: 'brenvale',
@@ -51,8 +51,7 @@ const config: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BLACK },
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
-    withNetworkSecurity,
   ],
-};
+});
 
 export default config;
