@@ -1,0 +1,88 @@
+import * as Clipboard from 'expo-clipboard';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from '../ActionButton';
+import { Card } from '../Card';
+import { theme } from '../theme';
+
+export type NewKeyCardProps = {
+  /**
+   * The full key; the screen holds it and passes it down, nothing here keeps it. The screen
+   * remounts the card for each new key so that no copy note carries over.
+   */
+  keyText: string;
+  onDismiss: () => void;
+};
+
+type CopyState = 'idle' | 'copied' | 'failed';
+
+const COPIED_FOR_MS = 2000;
+
+const copyLines: Record<CopyState, string> = {
+  idle: '',
+  copied: 'Copied to clipboard',
+  failed: 'Could not copy the key: select it and copy it by hand',
+};
+
+export function NewKeyCard({ keyText, onDismiss }: NewKeyCardProps) {
+  const [copy, setCopy] = useState<CopyState>('idle');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const handleCopy = async () => {
+    clearTimeout(timer.current);
+    let copied = false;
+    try {
+      copied = await Clipboard.setStringAsync(keyText);
+    } catch {
+      copied = false;
+    }
+    setCopy(copied ? 'copied' : 'failed');
+    if (copied) timer.current = setTimeout(() => setCopy('idle'), COPIED_FOR_MS);
+  };
+
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.heading}>NEW API KEY (copy now — won&apos;t be shown again):</Text>
+      <Text selectable style={styles.key}>
+        {keyText}
+      </Text>
+      <View style={styles.buttons}>
+        <ActionButton title="Copy" variant="primary" onPress={() => void handleCopy()} />
+        <ActionButton title="Dismiss" onPress={onDismiss} />
+      </View>
+      {copy !== 'idle' ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.note, copy === 'failed' && styles.failed]}
+        >
+          {copyLines[copy]}
+        </Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 16 },
+  heading: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.gold },
+  key: {
+    fontFamily: theme.fonts.mono,
+    fontSize: 13,
+    color: theme.colors.success,
+    backgroundColor: theme.colors.surfaceLight,
+    borderRadius: 6,
+    padding: 10,
+    marginVertical: 10,
+  },
+  buttons: { flexDirection: 'row', gap: 10 },
+  note: {
+    fontFamily: theme.fonts.mono,
+    fontSize: 11,
+    color: theme.colors.success,
+    marginTop: 8,
+  },
+  failed: { color: theme.colors.danger },
+});
