@@ -1,11 +1,27 @@
-import { PageHeader, Screen } from '../ui';
+import type { ListRenderItem } from 'react-native';
+
+import { fetchRecentDeployments } from '../api';
+import { PageHeader, Screen, useResource } from '../ui';
+import { DeploymentCard, readDeployments, type DeploymentRow } from '../ui/deployments';
+import { ResourceList } from '../ui/services';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../ui';
 
+const renderItem: ListRenderItem<DeploymentRow> = ({ item }) => (
+  <DeploymentCard deployment={item} />
+);
+
 export default function DeploymentsScreen() {
+  const resource = useResource<DeploymentRow[]>({
+    initial: [],
+    fetch: async () => readDeployments(await fetchRecentDeployments()),
+    fallback: 'Failed to load deployments',
+  });
+
   return (
     <Screen>
-      <PageHeader title="DEPLOYMENTS" />
+      <PageHeader title="DEPLOYMENTS" subtitle="Deployment History" />
+      <ResourceList resource={resource} renderItem={renderItem} empty="No deployments found" />
     </Screen>
   );
 }

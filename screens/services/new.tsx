@@ -1,11 +1,49 @@
-import { PageHeader, Screen } from '../../ui';
+import { useState } from 'react';
+
+import { CREATE_SERVICE_FAILURE, createService } from '../../api';
+import { showAlert } from '../../ui';
+import {
+  FormScreen,
+  emptyServiceForm,
+  newServiceRequest,
+  serviceFormError,
+  serviceFormFields,
+  submitCreation,
+  type ServiceForm,
+} from '../../ui/services';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
 
+const texts = {
+  failure: CREATE_SERVICE_FAILURE,
+  created: 'Service created',
+  fallback: 'Failed to create service',
+};
+
 export default function NewServiceScreen() {
+  const [form, setForm] = useState<ServiceForm>(emptyServiceForm);
+  const [busy, setBusy] = useState(false);
+
+  async function handleSubmit() {
+    const problem = serviceFormError(form);
+    if (problem !== '') {
+      showAlert('Error', problem);
+      return;
+    }
+    setBusy(true);
+    await submitCreation(() => createService(newServiceRequest(form)), texts, '/services');
+    setBusy(false);
+  }
+
   return (
-    <Screen>
-      <PageHeader title="NEW SERVICE" />
-    </Screen>
+    <FormScreen
+      title="NEW SERVICE"
+      fields={serviceFormFields}
+      form={form}
+      onChange={(field, text) => setForm((current) => ({ ...current, [field]: text }))}
+      submitTitle="Create Service"
+      busy={busy}
+      onSubmit={() => void handleSubmit()}
+    />
   );
 }

@@ -1,0 +1,2 @@
+export { DeploymentCard, type DeploymentCardProps } from './DeploymentCard';
+export { deploymentName, getDuration, readDeployments, type DeploymentRow } from './deployments';

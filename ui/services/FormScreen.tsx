@@ -1,0 +1,64 @@
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ActionButton } from '../ActionButton';
+import { FormField } from '../FormField';
+import { PageHeader } from '../PageHeader';
+import { Screen } from '../Screen';
+import type { FormFieldSpec } from './serviceForm';
+
+export type FormScreenProps<F extends Record<string, string>> = {
+  title: string;
+  fields: readonly FormFieldSpec<F>[];
+  form: F;
+  onChange: (field: keyof F & string, text: string) => void;
+  submitTitle: string;
+  busy: boolean;
+  onSubmit: () => void;
+};
+
+/** A creation form: header, one field per spec row, and the submit button. */
+export function FormScreen<F extends Record<string, string>>({
+  title,
+  fields,
+  form,
+  onChange,
+  submitTitle,
+  busy,
+  onSubmit,
+}: FormScreenProps<F>) {
+  return (
+    <Screen>
+      <KeyboardAvoidingView behavior="height" style={styles.fill}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <PageHeader title={title} />
+          <View style={styles.side}>
+            {fields.map((spec) => (
+              <FormField
+                key={spec.field}
+                label={spec.label}
+                value={form[spec.field]}
+                onChange={(text) => onChange(spec.field, text)}
+                placeholder={spec.placeholder}
+                keyboardType={spec.numeric ? 'numeric' : 'default'}
+              />
+            ))}
+            <ActionButton
+              title={submitTitle}
+              variant="primary"
+              loading={busy}
+              onPress={onSubmit}
+              style={styles.submit}
+            />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 40 },
+  side: { paddingHorizontal: 16 },
+  submit: { marginTop: 10 },
+});

@@ -1,0 +1,60 @@
+import { readServices, serviceKindLabel, serviceReach } from './serviceList';
+
+describe('serviceKindLabel', () => {
+  it.each([
+    ['node', 'JS'],
+    ['python', 'PY'],
+    ['PYTHON', 'PY'],
+    ['Go', 'GO'],
+    ['rust', 'RS'],
+    ['static', 'ST'],
+    ['docker', 'DK'],
+    ['nginx', 'NX'],
+    ['java', 'JA'],
+    ['x', 'X'],
+    ['constructor', 'CO'],
+    ['', '??'],
+    [undefined, '??'],
+    [null, '??'],
+    [42, '42'],
+  ])('%p shows %p', (type, shown) => {
+    expect(serviceKindLabel(type)).toBe(shown);
+  });
+});
+
+describe('serviceReach', () => {
+  it.each([
+    ['api.example.com', 3000, 'api.example.com'],
+    ['', 3000, 'port 3000'],
+    [undefined, '8080', 'port 8080'],
+    ['', 0, 'port —'],
+    [undefined, undefined, 'port —'],
+    [null, null, 'port —'],
+  ])('domain %p, port %p reads %p', (domain, port, shown) => {
+    expect(serviceReach(domain, port)).toBe(shown);
+  });
+});
+
+describe('readServices', () => {
+  it('reads an array in order, with unique keys even for repeated or missing ids', () => {
+    const rows = readServices([
+      { id: 7, name: 'api', type: 'node', status: 'running', port: 3000 },
+      { id: 7, name: 'copy' },
+      'not an object',
+    ]);
+    expect(rows.map((row) => [row.key, row.id, row.name, row.kind, row.reach, row.status])).toEqual(
+      [
+        ['7', 7, 'api', 'JS', 'port 3000', 'running'],
+        ['7#1', 7, 'copy', '??', 'port —', ''],
+        ['#2', '', '', '??', 'port —', ''],
+      ],
+    );
+  });
+
+  it.each([[{ services: [{ id: 1 }] }], [null], ['text'], [3]])(
+    'a non-array answer %p is an empty list',
+    (answer) => {
+      expect(readServices(answer)).toEqual([]);
+    },
+  );
+});

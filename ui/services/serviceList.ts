@@ -1,0 +1,53 @@
+import type { Id } from '../../api';
+import { asText, MISSING } from '../format';
+import { idOf, readRows } from './read';
+
+export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {
+  node: 'JS',
+  python: 'PY',
+  go: 'GO',
+  rust: 'RS',
+  static: 'ST',
+  docker: 'DK',
+  nginx: 'NX',
+};
+
+/** The icon text for a service kind: the table's abbreviation, else its first two letters. */
+export function serviceKindLabel(type: unknown): string {
+  const text = asText(type);
+  const known = text.toLowerCase();
+  if (Object.hasOwn(serviceTypeAbbreviations, known)) return serviceTypeAbbreviations[known];
+  return text === '' ? '??' : Array.from(text).slice(0, 2).join('').toUpperCase();
+}
+
+/** A port to show, or "—" when there is none (0 is no port). */
+export function portText(port: unknown): string {
+  const text = asText(port);
+  return text === '' || text === '0' ? MISSING : text;
+}
+
+/** Where the service is reached: its domain, else its port. */
+export function serviceReach(domain: unknown, port: unknown): string {
+  const name = asText(domain);
+  return name !== '' ? name : `port ${portText(port)}`;
+}
+
+export type ServiceRow = {
+  key: string;
+  id: Id;
+  name: string;
+  kind: string;
+  reach: string;
+  status: string;
+};
+
+export function readServices(answer: unknown): ServiceRow[] {
+  return readRows(answer, (entry, key) => ({
+    key,
+    id: idOf(entry.id),
+    name: asText(entry.name),
+    kind: serviceKindLabel(entry.type),
+    reach: serviceReach(entry.domain, entry.port),
+    status: asText(entry.status),
+  }));
+}
