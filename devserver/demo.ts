@@ -1,0 +1,48 @@
+// "npm run demo": builds the web export against this machine's stand-in and serves both.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { readSettings } from './settings.ts';
+import { announce, serverFromSettings, stopOnSignal } from './start.ts';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** Runs `expo export --platform web` with both origins pointing at `origin`. */
+export function exportWeb(outputDir: string, origin: string): Promise<void> {
+  const expo = resolve(root, 'node_modules', '.bin', 'expo');
+  return new Promise((done, failed) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        CI: process.env.CI ?? '1',
+        EXPO_PUBLIC_AUTH_BASE_URL: origin,
+        EXPO_PUBLIC_API_BASE_URL: origin,
+      },
+    });
+    child.once('error', failed);
+    child.once('exit', (code, signal) =>
+      code === 0 ? done() : failed(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
+    );
+  });
+}
+
+async function main() {
+  const settings = readSettings(process.env);
+  if (settings.port === 0) throw new Error('PORT must name a fixed port for the demo build');
+  const server = serverFromSettings(settings);
+  // Bind first: a port already in use fails here, before a build that would point at it.
+  const { url } = await server.start(settings.port);
+  stopOnSignal(server);
+  console.log(`Building the web app for ${url} into ${settings.distDir} ...`);
+  await exportWeb(settings.distDir, url);
+  announce(url, settings);
+}
+
+if (import.meta.main) {
+  main().catch((error: unknown) => {
+    console.error(`demo: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,14 @@
+// "npm run devserver": the stand-in auth service and management API on their own.
+import { readSettings } from './settings.ts';
+import { announce, serverFromSettings, stopOnSignal } from './start.ts';
+
+try {
+  const settings = readSettings(process.env);
+  const server = serverFromSettings(settings);
+  const { url } = await server.start(settings.port);
+  announce(url, settings);
+  stopOnSignal(server);
+} catch (error) {
+  console.error(`devserver: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+}

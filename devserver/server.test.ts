@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { type TestServer, startTestServer } from './testServer.ts';
+
+/** A request with the path and headers exactly as given (fetch would normalise them). */
+function raw(url: string, path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
+    const req = request(url + path, { headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('web export and origins', () => {
+  let s: TestServer;
+  let dir = '';
+  const INDEX = '<!doctype html><title>app</title>';
+
+  before(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'devserver-static-'));
+    const dist = join(dir, 'dist');
+    mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), INDEX);
+    writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'favicon.ico'), 'ico');
+    writeFileSync(join(dir, 'secret.txt'), 'do not serve');
+    symlinkSync(join(dir, 'secret.txt'), join(dist, 'linked.txt'));
+    s = await startTestServer({ distDir: dist });
+  });
+  after(async () => {
+    await s.stop();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('serves files with their content types and the app for its own routes', async () => {
+    const cases: [string, number, RegExp, string?][] = [
+      ['/', 200, /^text\/html/, INDEX],
+      ['/index.html', 200, /^text\/html/, INDEX],
+      ['/_expo/static/js/entry-1.js', 200, /^text\/javascript/, 'console.log(1)'],
+      ['/favicon.ico', 200, /^image\/x-icon/],
+      ['/login', 200, /^text\/html/, INDEX],
+      ['/services/12', 200, /^text\/html/, INDEX],
+      ['/(tabs)/infra?x=1', 200, /^text\/html/, INDEX],
+      ['/_expo/static/js/missing.js', 404, /^text\/plain/],
+    ];
+    for (const [path, status, type, body] of cases) {
+      const answer = await raw(s.url, path);
+      assert.equal(answer.status, status, path);
+      assert.match(answer.type, type, path);
+      if (body !== undefined) assert.equal(answer.body, body, path);
+    }
+  });
+
+  it('never serves a file from outside the export', async () => {
+    for (const path of [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/..%2fsecret.txt',
+      '/_expo/..%2f..%2fsecret.txt',
+      '/linked.txt',
+      '/%00.txt',
+    ]) {
+      const answer = await raw(s.url, path);
+      assert.doesNotMatch(answer.body, /do not serve/, path);
+      assert.notEqual(answer.status, 200, path);
+    }
+  });
+
+  it('allows cross-origin calls from loopback origins only', async () => {
+    const preflight = (origin: string) =>
+      s.call('OPTIONS', '/api/services', {
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:19006', 'http://[::1]:3000']) {
+      const answer = await preflight(origin);
+      assert.equal(answer.status, 204, origin);
+      assert.equal(answer.headers.get('access-control-allow-origin'), origin);
+      assert.match(answer.headers.get('access-control-allow-headers') ?? '', /Authorization/);
+      assert.match(answer.headers.get('access-control-allow-methods') ?? '', /DELETE/);
+      const get = await s.call('GET', '/api/health', { headers: { Origin: origin } });
+      assert.equal(get.headers.get('access-control-allow-origin'), origin);
+    }
+    for (const origin of ['https://evil.example', 'http://127.0.0.1.evil.example', 'null']) {
+      const answer = await preflight(origin);
+      assert.equal(answer.status, 403, origin);
+      assert.equal(answer.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+
+  it('refuses requests addressed to another host name', async () => {
+    const answer = await raw(s.url, '/api/health', { Host: 'attacker.example:8080' });
+    assert.equal(answer.status, 421);
+    assert.equal((await raw(s.url, '/', { Host: 'localhost:8080' })).status, 200);
+  });
+});

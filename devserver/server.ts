@@ -1,0 +1,289 @@
+// One HTTP server for the auth service, the management API, the test interface and the app's
+// web export, on a loopback address only.
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { createAuthService } from './auth.ts';
+import { createFaultStore, createStats } from './faults.ts';
+import type { Zones } from './fleet.ts';
+import {
+  BODY_LIMIT,
+  type Reply,
+  fail,
+  isLocalHost,
+  isLoopbackAddress,
+  isLoopbackOrigin,
+  parseJson,
+  readBody,
+  send,
+} from './http.ts';
+import { matchRoute } from './router.ts';
+import { createApi } from './routes.ts';
+import type { FleetKind } from './settings.ts';
+import { serveStatic } from './static.ts';
+import { type AuthOutage, type TestControls, handleTestRequest } from './testApi.ts';
+
+export type DevServerOptions = {
+  user?: string;
+  password?: string;
+  accessTtlSeconds?: number;
+  fleet?: FleetKind;
+  deployMs?: number;
+  zones?: Zones;
+  /** Folder of the web export; null serves no app. */
+  distDir?: string | null;
+  testInterface?: boolean;
+  bodyLimit?: number;
+  /** Milliseconds since the epoch; tests may move it. */
+  clock?: () => number;
+};
+
+export type DevServer = {
+  start(port: number): Promise<{ url: string; port: number }>;
+  stop(): Promise<void>;
+  controls: TestControls;
+};
+
+const CORS_METHODS = 'GET, POST, DELETE, OPTIONS';
+const CORS_HEADERS = 'Authorization, Content-Type';
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const clock = options.clock ?? Date.now;
+  const auth = createAuthService({
+    user: options.user ?? 'demo',
+    password: options.password ?? 'demo',
+    accessTtlSeconds: options.accessTtlSeconds ?? 900,
+    clock,
+  });
+  const api = createApi({
+    fleet: options.fleet ?? 'demo',
+    zones: options.zones ?? ['example.com', 'example.net'],
+    deployMs: options.deployMs ?? 5000,
+    clock,
+  });
+  let outage: AuthOutage = 'up';
+  const controls: TestControls = {
+    api,
+    auth,
+    faults: createFaultStore(),
+    stats: createStats(),
+    authOutage: () => outage,
+    setAuthOutage: (state) => {
+      outage = state;
+    },
+  };
+  const distDir = options.distDir === undefined ? 'dist' : options.distDir;
+  const testInterface = options.testInterface ?? true;
+  const bodyLimit = options.bodyLimit ?? BODY_LIMIT;
+
+  async function readJson(req: IncomingMessage): Promise<{ value: unknown } | { reply: Reply }> {
+    const body = await readBody(req, bodyLimit);
+    if (!body.ok) return { reply: body.reply };
+    const parsed = parseJson(body.text);
+    return parsed.ok ? { value: parsed.value } : { reply: parsed.reply };
+  }
+
+  async function handleTest(req: IncomingMessage, res: ServerResponse, path: string) {
+    const origin = req.headers.origin;
+    // No CORS headers here, and a JSON content type is required for writes, so a web page
+    // cannot drive this interface even from a loopback origin.
+    if (!testInterface || !isLoopbackAddress(req.socket.remoteAddress) || origin !== undefined) {
+      send(res, fail(403, 'Test interface not available'));
+      return;
+    }
+    const method = req.method ?? 'GET';
+    if (method !== 'GET' && !(req.headers['content-type'] ?? '').includes('application/json')) {
+      if (Number(req.headers['content-length'] ?? 0) > 0) {
+        send(res, fail(415, 'Send JSON with Content-Type application/json'));
+        return;
+      }
+    }
+    const body = await readJson(req);
+    if ('reply' in body) {
+      send(res, body.reply);
+      return;
+    }
+    send(res, handleTestRequest(controls, method, path, body.value));
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const method = req.method ?? 'GET';
+    const path = url.pathname;
+    controls.stats.count(method, path);
+
+    const fault = controls.faults.take(method, path);
+    if (fault) {
+      if (fault.latencyMs > 0) await sleep(fault.latencyMs);
+      if (fault.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.reply) {
+        req.resume();
+        send(res, fault.reply);
+        return;
+      }
+    }
+
+    if (path === '/api/auth/login' || path === '/api/auth/refresh') {
+      if (outage === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (outage === '503') {
+        req.resume();
+        send(res, fail(503, 'Auth service unavailable'));
+        return;
+      }
+      if (method !== 'POST') {
+        req.resume();
+        send(res, { ...fail(405, 'Method not allowed'), headers: { Allow: 'POST' } });
+        return;
+      }
+      const body = await readJson(req);
+      if ('reply' in body) {
+        send(res, body.reply);
+        return;
+      }
+      if (path === '/api/auth/login') {
+        const result = auth.login(body.value);
+        if (result.user) api.audit(result.user, 'login', 'session', 'Signed in');
+        send(res, result.reply);
+      } else {
+        send(res, auth.refresh(body.value));
+      }
+      return;
+    }
+
+    const match = matchRoute(api.routes, method, path);
+    if (match.kind === 'none') {
+      req.resume();
+      send(res, fail(404, `No endpoint ${method} ${path}`));
+      return;
+    }
+    const bearer = auth.authenticate(req.headers.authorization);
+    if (!bearer.ok) {
+      req.resume();
+      send(res, bearer.reply);
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      req.resume();
+      send(res, { ...fail(405, 'Method not allowed'), headers: { Allow: match.allow.join(', ') } });
+      return;
+    }
+    const body = await readJson(req);
+    if ('reply' in body) {
+      send(res, body.reply);
+      return;
+    }
+    if (match.route.body && body.value === undefined) {
+      send(res, fail(400, 'Expected a JSON body'));
+      return;
+    }
+    send(
+      res,
+      match.route.handle({
+        params: match.params,
+        query: url.searchParams,
+        body: body.value,
+        user: bearer.user,
+      }),
+    );
+  }
+
+  /** Adds CORS headers for loopback origins; true when the request was a preflight. */
+  function cors(req: IncomingMessage, res: ServerResponse): boolean {
+    const origin = req.headers.origin;
+    const allowed = origin !== undefined && isLoopbackOrigin(origin);
+    if (allowed) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    if (req.method !== 'OPTIONS' || req.headers['access-control-request-method'] === undefined) {
+      return false;
+    }
+    req.resume();
+    if (!allowed) {
+      send(res, fail(403, 'Origin not allowed'));
+      return true;
+    }
+    res.setHeader('Access-Control-Allow-Methods', CORS_METHODS);
+    res.setHeader('Access-Control-Allow-Headers', CORS_HEADERS);
+    res.setHeader('Access-Control-Max-Age', '600');
+    res.statusCode = 204;
+    res.end();
+    return true;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    if (!isLocalHost(req.headers.host)) {
+      req.resume();
+      send(res, fail(421, 'Unknown host'));
+      return;
+    }
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    } catch {
+      req.resume();
+      send(res, fail(400, 'Bad request path'));
+      return;
+    }
+    if (url.pathname.startsWith('/__test/')) {
+      await handleTest(req, res, url.pathname);
+      return;
+    }
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
+      if (cors(req, res)) {
+        controls.stats.count('OPTIONS', url.pathname);
+        return;
+      }
+      await handleApi(req, res, url);
+      return;
+    }
+    if (distDir === null) {
+      req.resume();
+      send(res, { status: 404, text: 'Not found\n', contentType: 'text/plain; charset=utf-8' });
+      return;
+    }
+    await serveStatic(distDir, req, res, url.pathname);
+  }
+
+  let server: Server | null = null;
+
+  return {
+    controls,
+    start(port) {
+      const http = createServer((req, res) => {
+        handle(req, res).catch((error: unknown) => {
+          console.error('devserver: request failed', error);
+          if (res.headersSent) res.destroy();
+          else send(res, fail(500, 'Internal error'));
+        });
+      });
+      http.requestTimeout = 30_000;
+      http.headersTimeout = 10_000;
+      server = http;
+      return new Promise((resolveStart, rejectStart) => {
+        http.once('error', rejectStart);
+        http.listen(port, '127.0.0.1', () => {
+          http.off('error', rejectStart);
+          const address = http.address() as AddressInfo;
+          resolveStart({ url: `http://127.0.0.1:${address.port}`, port: address.port });
+        });
+      });
+    },
+    stop() {
+      api.stop();
+      const http = server;
+      server = null;
+      if (!http) return Promise.resolve();
+      return new Promise((resolveStop) => {
+        http.close(() => resolveStop());
+        http.closeAllConnections();
+      });
+    },
+  };
+}

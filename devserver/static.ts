@@ -1,0 +1,115 @@
+// Serves the app's web export. Paths that name no file fall back to index.html so that the app's
+// own routes ("/login", "/services/12") load the app; paths with a file extension do not, so a
+// missing script is a 404 rather than HTML under a script's name.
+import { createReadStream } from 'node:fs';
+import { realpath, stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+import { send } from './http.ts';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+export function contentType(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+const notFound = { status: 404, text: 'Not found\n', contentType: 'text/plain; charset=utf-8' };
+
+function inside(root: string, path: string): boolean {
+  return path === root || path.startsWith(root + sep);
+}
+
+async function fileAt(root: string, path: string): Promise<string | null> {
+  try {
+    // Resolving links too keeps a symlink in the export from reaching outside it.
+    const real = await realpath(path);
+    if (!inside(root, real)) return null;
+    const info = await stat(real);
+    if (info.isFile()) return real;
+    if (info.isDirectory()) return fileAt(root, join(real, 'index.html'));
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+export async function serveStatic(
+  dir: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    send(res, { status: 405, text: 'Method not allowed\n', headers: { Allow: 'GET, HEAD' } });
+    return;
+  }
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    send(res, { status: 400, text: 'Bad path\n', contentType: 'text/plain; charset=utf-8' });
+    return;
+  }
+  let root: string;
+  try {
+    root = await realpath(resolve(dir));
+  } catch {
+    send(res, {
+      status: 404,
+      text: `No web export in ${dir}. Run "npm run demo" to build and serve one.\n`,
+      contentType: 'text/plain; charset=utf-8',
+    });
+    return;
+  }
+  const target = resolve(root, `.${decoded}`);
+  if (decoded.includes('\0') || !inside(root, target)) {
+    send(res, notFound);
+    return;
+  }
+  let file = await fileAt(root, target);
+  if (!file && extname(decoded) === '') {
+    file = (await fileAt(root, `${target}.html`)) ?? (await fileAt(root, join(root, 'index.html')));
+  }
+  if (!file) {
+    send(res, notFound);
+    return;
+  }
+  const info = await stat(file);
+  res.statusCode = 200;
+  res.setHeader('Content-Type', contentType(file));
+  res.setHeader('Content-Length', info.size);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  // Hashed bundle names change with every build; the HTML must always be fetched afresh.
+  res.setHeader(
+    'Cache-Control',
+    file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}

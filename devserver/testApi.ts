@@ -1,0 +1,67 @@
+// The fault-injection interface under "/__test/", for tests on this machine only.
+import type { Api } from './routes.ts';
+import type { AuthService } from './auth.ts';
+import type { FaultStore, Stats } from './faults.ts';
+import { type Reply, fail, isObject, json } from './http.ts';
+
+export type AuthOutage = 'up' | 'drop' | '503';
+
+export type TestControls = {
+  api: Api;
+  auth: AuthService;
+  faults: FaultStore;
+  stats: Stats;
+  authOutage(): AuthOutage;
+  setAuthOutage(state: AuthOutage): void;
+};
+
+export function handleTestRequest(
+  controls: TestControls,
+  method: string,
+  path: string,
+  body: unknown,
+): Reply {
+  const { api, auth, faults, stats } = controls;
+  const key = `${method} ${path}`;
+  switch (key) {
+    case 'GET /__test/stats':
+      return json(200, stats.snapshot());
+    case 'GET /__test/faults':
+      return json(200, faults.list());
+    case 'POST /__test/faults': {
+      const added = faults.add(body);
+      return added.ok ? json(201, { id: added.fault.id }) : fail(400, added.error);
+    }
+    case 'DELETE /__test/faults':
+      faults.clear();
+      return json(200, { ok: true });
+    case 'POST /__test/expire-tokens':
+      auth.expireAccessTokens();
+      return json(200, { ok: true });
+    case 'POST /__test/revoke-sessions':
+      auth.revokeSessions();
+      return json(200, { ok: true });
+    case 'POST /__test/auth-down': {
+      const down = isObject(body) ? body.down : undefined;
+      const mode = isObject(body) && body.mode !== undefined ? body.mode : 'drop';
+      if (typeof down !== 'boolean') return fail(400, 'down must be true or false');
+      if (mode !== 'drop' && mode !== '503') return fail(400, 'mode must be "drop" or "503"');
+      controls.setAuthOutage(down ? mode : 'up');
+      return json(200, { ok: true, auth: controls.authOutage() });
+    }
+    case 'POST /__test/reset': {
+      const options = isObject(body) ? body : {};
+      const fleet = options.fleet ?? 'demo';
+      if (fleet !== 'demo' && fleet !== 'large')
+        return fail(400, 'fleet must be "demo" or "large"');
+      faults.clear();
+      stats.clear();
+      controls.setAuthOutage('up');
+      api.reset(fleet);
+      if (options.clear_sessions === true) auth.clear();
+      return json(200, { ok: true });
+    }
+    default:
+      return fail(404, `No test endpoint ${key}`);
+  }
+}
