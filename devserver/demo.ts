@@ -7,13 +7,16 @@ import { announce, serverFromSettings, stopOnSignal } from './start.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
-/** Runs `expo export --platform web` with both origins pointing at `origin`. */
-export function exportWeb(outputDir: string, origin: string): Promise<void> {
+/**
+ * Runs `expo export --platform web` with both origins pointing at `origin`. Quietly, the build's
+ * output is kept back and shown only when it fails.
+ */
+export function exportWeb(outputDir: string, origin: string, quiet = false): Promise<void> {
   const expo = resolve(root, 'node_modules', '.bin', 'expo');
   return new Promise((done, failed) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: {
         ...process.env,
         CI: process.env.CI ?? '1',
@@ -21,9 +24,17 @@ export function exportWeb(outputDir: string, origin: string): Promise<void> {
         EXPO_PUBLIC_API_BASE_URL: origin,
       },
     });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString('utf8')).slice(-20_000);
+    };
+    child.stdout?.on('data', keep);
+    child.stderr?.on('data', keep);
     child.once('error', failed);
     child.once('exit', (code, signal) =>
-      code === 0 ? done() : failed(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
+      code === 0
+        ? done()
+        : failed(new Error(`expo export failed (${signal ?? `exit ${code}`})\n${output}`)),
     );
   });
 }

@@ -1,0 +1,161 @@
+// What the browser tests share: opening the app in a fresh browser context, signing in, the
+// stand-in's test interface, waiting for text and screenshots.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { after, test } from 'node:test';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.ts';
+
+export type App = {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  /** Uncaught errors thrown in the page. */
+  pageErrors: Error[];
+  /** Messages the page logged as errors. */
+  consoleErrors: string[];
+};
+
+export const DEMO_USER = 'demo';
+export const DEMO_PASSWORD = 'demo';
+
+const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
+
+/** Why the browser tests are skipped in this run, or false when they run. */
+export const skipReason: string | false = process.env.E2E_SKIP || false;
+
+function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) {
+    throw new Error(
+      'E2E_BASE_URL is not set: run the browser tests with "npm run test:e2e", whose global setup builds the app and starts the stand-in',
+    );
+  }
+  return url;
+}
+
+/** A browser test: skipped, with the reason shown, when this machine has no Chromium. */
+export function browserTest(name: string, fn: () => Promise<void>): void {
+  test(name, { skip: skipReason }, fn);
+}
+
+let browser: Promise<Browser> | null = null;
+
+function launch(): Promise<Browser> {
+  const executablePath = process.env.E2E_CHROMIUM || findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  browser ??= chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+/** Opens the app at `path` in a fresh context, so no sign-in is carried over from another test. */
+export async function openApp(path = '/'): Promise<App> {
+  const url = baseUrl();
+  const shared = await launch();
+  const context = await shared.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const app: App = {
+    browser: shared,
+    context,
+    page,
+    baseUrl: url,
+    pageErrors: [],
+    consoleErrors: [],
+  };
+  page.on('pageerror', (error) => app.pageErrors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') app.consoleErrors.push(message.text());
+  });
+  await page.goto(url + path);
+  return app;
+}
+
+export async function closeApp(app: App): Promise<void> {
+  await app.context.close();
+}
+
+export async function waitForText(page: Page, text: string | RegExp, timeout = 10_000) {
+  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+/** Signs in through the login screen and waits until the app has left it. */
+export async function signIn(
+  page: Page,
+  user = DEMO_USER,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  if (!new URL(page.url()).pathname.startsWith('/login')) {
+    await page.goto(`${baseUrl()}/login`);
+  }
+  await page.getByPlaceholder('Enter username').fill(user);
+  await page.getByPlaceholder('Enter password').fill(password);
+  await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 10_000 });
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = resolve(ARTIFACTS, 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const path = resolve(dir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${baseUrl()}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer: unknown = await response.json();
+  if (!response.ok) throw new Error(`test interface ${method} ${path}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export type FaultSpec = {
+  /** An exact path, or a prefix ending in "*"; the query is not part of it. */
+  path: string;
+  method?: string;
+  latency_ms?: number;
+  status?: number;
+  body?: string;
+  /** Defaults to application/json; "" sends no content type. */
+  content_type?: string;
+  drop?: boolean;
+  /** Only the next N matching requests. */
+  times?: number;
+};
+
+/** The stand-in's test interface. */
+export const api = {
+  /** Clears faults and counters, brings auth back up and re-seeds the demo fleet. */
+  reset: (options: { clearSessions?: boolean } = {}) =>
+    control('POST', 'reset', { clear_sessions: options.clearSessions === true }),
+  fault: (spec: FaultSpec) => control('POST', 'faults', spec),
+  clearFaults: () => control('DELETE', 'faults'),
+  expireTokens: () => control('POST', 'expire-tokens'),
+  revokeSessions: () => control('POST', 'revoke-sessions'),
+  authDown: (down: boolean, mode: 'drop' | '503' = 'drop') =>
+    control('POST', 'auth-down', { down, mode }),
+  /** Requests per "METHOD /path" since the last reset. */
+  stats: async () => (await control('GET', 'stats')) as Record<string, number>,
+};

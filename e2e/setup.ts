@@ -1,0 +1,51 @@
+// Global setup of the browser tests: one web export and one stand-in for the whole run, shared
+// by every test file through E2E_BASE_URL (test files run in child processes that inherit it).
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { exportWeb } from '../devserver/demo.ts';
+import { type DevServer, createDevServer } from '../devserver/server.ts';
+import { INSTALL_HINT, findChromium, inCi } from './chromium.ts';
+
+const WEB_DIR = resolve(import.meta.dirname, 'artifacts', 'web');
+
+// Short enough for a test to watch a deploy finish, long enough to see it in progress.
+const DEPLOY_MS = 1500;
+
+let server: DevServer | null = null;
+
+export async function globalSetup(): Promise<void> {
+  const chromium = findChromium();
+  if (!chromium) {
+    const where = process.env.CHROMIUM_PATH
+      ? `CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) is not an executable`
+      : 'no chromium on PATH';
+    if (inCi())
+      throw new Error(`Browser tests need Chromium: ${where}. Install it: ${INSTALL_HINT}`);
+    const line = '='.repeat(72);
+    process.stderr.write(
+      `\n${line}\nSKIPPING THE BROWSER TESTS: ${where}.\nInstall it with: ${INSTALL_HINT}\n(or set CHROMIUM_PATH). In CI this is a failure.\n${line}\n\n`,
+    );
+    process.env.E2E_SKIP = `Chromium not found; install it with: ${INSTALL_HINT}`;
+    return;
+  }
+  process.env.E2E_CHROMIUM = chromium;
+  if (process.env.E2E_BASE_URL) return; // a stand-in started by hand, serving its own build
+
+  server = createDevServer({ distDir: WEB_DIR, deployMs: DEPLOY_MS });
+  // Listen first so the build can be told the port it will be served from.
+  const { url } = await server.start(0);
+  rmSync(WEB_DIR, { recursive: true, force: true });
+  try {
+    await exportWeb(WEB_DIR, url, true);
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
+  process.env.E2E_BASE_URL = url;
+}
+
+export async function globalTeardown(): Promise<void> {
+  await server?.stop();
+  server = null;
+}
