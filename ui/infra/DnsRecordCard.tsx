@@ -32,7 +32,7 @@ export const DnsRecordCard = memo(function DnsRecordCard({ row, onDelete }: DnsR
         {onDelete ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Delete ${row.name}`}
+            accessibilityLabel={`Delete ${row.type} ${row.name}`}
             hitSlop={8}
             onPress={() => onDelete(row.id)}
             style={({ pressed }) => pressed && styles.pressed}
