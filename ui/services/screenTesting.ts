@@ -37,7 +37,7 @@ export type ShownDialog = { title: string; message?: string; buttons: AlertButto
 export function recordDialogs() {
   const shown: ShownDialog[] = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons = []) => {
-    shown.push({ title, message, buttons });
+    shown.push({ title: title ?? '', message: message ?? undefined, buttons });
   });
   return {
     shown,
