@@ -47,6 +47,7 @@ export function createFaultStore(): FaultStore {
         status,
         body,
         content_type,
+        location,
         drop = false,
         times,
       } = input;
@@ -63,6 +64,12 @@ export function createFaultStore(): FaultStore {
         return { ok: false, error: 'body must be a text' };
       if (content_type !== undefined && typeof content_type !== 'string') {
         return { ok: false, error: 'content_type must be a text' };
+      }
+      if (location !== undefined) {
+        if (typeof location !== 'string' || location === '')
+          return { ok: false, error: 'location must be a text' };
+        if (!wholeNumber(status, 300, 399))
+          return { ok: false, error: 'location needs a 3xx status' };
       }
       if (typeof drop !== 'boolean') return { ok: false, error: 'drop must be true or false' };
       if (times !== undefined && !wholeNumber(times, 1, 1_000_000))
@@ -85,6 +92,7 @@ export function createFaultStore(): FaultStore {
                 text: body ?? '',
                 // An empty content type sends none at all.
                 contentType: content_type ?? 'application/json',
+                ...(location !== undefined ? { headers: { Location: location } } : {}),
               },
             }
           : {}),

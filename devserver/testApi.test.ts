@@ -71,6 +71,18 @@ describe('test interface', () => {
     assert.equal((await s.call('GET', '/api/dashboard', { token })).status, 200);
   });
 
+  it('answers a redirect to a chosen location', async () => {
+    await fault({ path: '/api/services', status: 302, location: '/api/health', times: 1 });
+    const redirect = await fetch(`${s.url}/api/services`, {
+      headers: { Authorization: `Bearer ${token}` },
+      redirect: 'manual',
+    });
+    assert.deepEqual([redirect.status, redirect.headers.get('location')], [302, '/api/health']);
+    await fault({ path: '/api/services', status: 307, location: '/api/health', times: 1 });
+    const followed = await s.call('GET', '/api/services', { token });
+    assert.deepEqual([followed.status, followed.json], [200, { status: 'ok' }]);
+  });
+
   it('refuses malformed faults', async () => {
     for (const bad of [
       {},
@@ -78,6 +90,8 @@ describe('test interface', () => {
       { path: '/api', status: 99 },
       { path: '/api', body: 'x' },
       { path: '/api', times: 0 },
+      { path: '/api', status: 200, location: '/api/health' },
+      { path: '/api', status: 302, location: '' },
     ]) {
       assert.equal((await control('faults', bad)).status, 400, JSON.stringify(bad));
     }

@@ -140,6 +140,8 @@ export type FaultSpec = {
   body?: string;
   /** Defaults to application/json; "" sends no content type. */
   content_type?: string;
+  /** With a 3xx status: the redirect target. */
+  location?: string;
   drop?: boolean;
   /** Only the next N matching requests. */
   times?: number;
