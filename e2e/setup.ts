@@ -1,18 +1,19 @@
 // Global setup of the browser tests: one web export and one stand-in for the whole run, shared
 // by every test file through E2E_BASE_URL (test files run in child processes that inherit it).
-import { rmSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../devserver/demo.ts';
 import { type DevServer, createDevServer } from '../devserver/server.ts';
 import { INSTALL_HINT, findChromium, inCi } from './chromium.ts';
 
-const WEB_DIR = resolve(import.meta.dirname, 'artifacts', 'web');
+const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
 
 // Short enough for a test to watch a deploy finish, long enough to see it in progress.
 const DEPLOY_MS = 1500;
 
 let server: DevServer | null = null;
+let webDir: string | null = null;
 
 export async function globalSetup(): Promise<void> {
   const chromium = findChromium();
@@ -32,14 +33,17 @@ export async function globalSetup(): Promise<void> {
   process.env.E2E_CHROMIUM = chromium;
   if (process.env.E2E_BASE_URL) return; // a stand-in started by hand, serving its own build
 
-  server = createDevServer({ distDir: WEB_DIR, deployMs: DEPLOY_MS });
+  // Each run builds into a folder of its own: the build holds this run's port, and another run
+  // in the same tree must not replace it underneath this one.
+  mkdirSync(ARTIFACTS, { recursive: true });
+  webDir = mkdtempSync(join(ARTIFACTS, 'web-'));
+  server = createDevServer({ distDir: webDir, deployMs: DEPLOY_MS });
   // Listen first so the build can be told the port it will be served from.
   const { url } = await server.start(0);
-  rmSync(WEB_DIR, { recursive: true, force: true });
   try {
-    await exportWeb(WEB_DIR, url, true);
+    await exportWeb(webDir, url, true);
   } catch (error) {
-    await server.stop();
+    await globalTeardown();
     throw error;
   }
   process.env.E2E_BASE_URL = url;
@@ -48,4 +52,6 @@ export async function globalSetup(): Promise<void> {
 export async function globalTeardown(): Promise<void> {
   await server?.stop();
   server = null;
+  if (webDir) rmSync(webDir, { recursive: true, force: true });
+  webDir = null;
 }
