@@ -1,0 +1,222 @@
+// The app shell in a browser, as an operator meets it: signing in, the dashboard, the tabs,
+// reloading, logging out and the session renewing or ending underneath.
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO_PASSWORD,
+  DEMO_USER,
+  api,
+  browserTest,
+  closeApp,
+  openApp,
+  screenshot,
+  signIn,
+  waitForText,
+  type App,
+} from './harness.ts';
+
+type Summary = {
+  services: { total: number; running: number; stopped: number; failed: number };
+  servers: { total: number; connected: number };
+};
+
+beforeEach(async () => {
+  if (!process.env.E2E_SKIP) await api.reset();
+});
+
+/** The demo fleet's figures, asked of the stand-in directly (this sign-in is not the page's). */
+async function demoSummary(baseUrl: string): Promise<Summary> {
+  const login = await fetch(`${baseUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: DEMO_USER, password: DEMO_PASSWORD, app_slug: 'brenvale' }),
+  });
+  const { access_token } = (await login.json()) as { access_token: string };
+  const answer = await fetch(`${baseUrl}/api/dashboard`, {
+    headers: { Authorization: `Bearer ${access_token}` },
+  });
+  return (await answer.json()) as Summary;
+}
+
+async function signedInApp(): Promise<App> {
+  const app = await openApp('/');
+  await signIn(app.page);
+  await waitForText(app.page, 'System Overview');
+  return app;
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function count(key: string): Promise<number> {
+  return (await api.stats())[key] ?? 0;
+}
+
+/** Waits until the stand-in has answered `key` `expected` times. */
+async function untilCount(key: string, expected: number): Promise<void> {
+  for (let i = 0; i < 100; i += 1) {
+    if ((await count(key)) >= expected) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  assert.equal(await count(key), expected, key);
+}
+
+browserTest('a wrong password shows the auth service message and keeps both fields', async () => {
+  const app = await openApp('/');
+  const { page } = app;
+  try {
+    await page.getByPlaceholder('Enter username').fill(DEMO_USER);
+    await page.getByPlaceholder('Enter password').fill('not the password');
+    await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
+
+    assert.equal(await page.getByRole('alert').innerText(), 'Invalid username or password');
+    assert.equal(await page.getByPlaceholder('Enter username').inputValue(), DEMO_USER);
+    assert.equal(await page.getByPlaceholder('Enter password').inputValue(), 'not the password');
+    assert.equal(new URL(page.url()).pathname, '/login');
+
+    await page.getByPlaceholder('Enter username').fill('   ');
+    await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
+    await waitForText(page, 'Please enter username and password');
+    assert.equal(await count('POST /api/auth/login'), 1);
+    await screenshot(page, 'shell-login');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest("signing in lands on the dashboard with the fleet's figures", async () => {
+  const app = await signedInApp();
+  const { page } = app;
+  try {
+    const summary = await demoSummary(app.baseUrl);
+    const { total, running, stopped, failed } = summary.services;
+    for (const [label, value] of [
+      ['Total', total],
+      ['Running', running],
+      ['Stopped', stopped],
+      ['Failed', failed],
+    ] as const) {
+      await page.getByLabel(`${label} ${value}`, { exact: true }).waitFor();
+    }
+    await waitForText(page, 'SERVERS');
+    await waitForText(page, 'connected');
+    await waitForText(page, 'PORT USAGE');
+    await waitForText(page, 'RECENT DEPLOYMENTS');
+    await waitForText(page, 'ALERTS');
+    assert.equal(
+      await page.evaluate(() =>
+        [
+          'Orbitron_700Bold',
+          'Rajdhani_500Medium',
+          'Rajdhani_700Bold',
+          'ShareTechMono_400Regular',
+        ].every((face) => document.fonts.check(`16px ${face}`)),
+      ),
+      true,
+    );
+    await screenshot(page, 'shell-dashboard');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('each tab opens, and coming back to the dashboard reloads it', async () => {
+  const app = await signedInApp();
+  const { page } = app;
+  try {
+    assert.equal(await count('GET /api/dashboard'), 1);
+    for (const [name, title] of [
+      ['Services', 'SERVICES'],
+      ['Servers', 'SERVERS'],
+      ['Infra', 'INFRASTRUCTURE'],
+      ['More', 'MORE'],
+    ] as const) {
+      await tab(page, name).click();
+      assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true');
+      await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
+    }
+    await waitForText(page, 'Settings & Tools');
+
+    await tab(page, 'Dashboard').click();
+    await untilCount('GET /api/dashboard', 2);
+    await waitForText(page, 'System Overview');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('logout asks first; Cancel keeps the session, Logout ends it for good', async () => {
+  const app = await signedInApp();
+  const { page } = app;
+  try {
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+    await dialog.getByText('Are you sure you want to log out?').waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    // Still signed in: the dashboard reloads without a new sign-in.
+    await tab(page, 'Dashboard').click();
+    await untilCount('GET /api/dashboard', 2);
+    await waitForText(page, 'System Overview');
+    assert.equal(new URL(page.url()).pathname, '/');
+
+    await tab(page, 'More').click();
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await dialog.getByRole('button', { name: 'Logout' }).click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await waitForText(page, 'Kestrone Auth');
+
+    await page.goBack();
+    await page.waitForTimeout(500);
+    await waitForText(page, 'Kestrone Auth');
+    assert.equal(await tab(page, 'Dashboard').count(), 0);
+    assert.equal(await count('POST /api/auth/login'), 1);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('an access token the API no longer takes is renewed unnoticed, once', async () => {
+  const app = await signedInApp();
+  const { page } = app;
+  try {
+    await api.expireTokens();
+    await tab(page, 'More').click();
+    await tab(page, 'Dashboard').click();
+    await untilCount('GET /api/dashboard', 3); // the refused request and its repeat
+    await waitForText(page, 'System Overview');
+    await page.getByLabel(/^Total \d+$/).waitFor();
+    assert.equal(await count('POST /api/auth/refresh'), 1);
+    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.notEqual(new URL(page.url()).pathname, '/login');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('a revoked session lands on the login screen', async () => {
+  const app = await signedInApp();
+  const { page } = app;
+  try {
+    await api.revokeSessions();
+    await tab(page, 'More').click();
+    await tab(page, 'Dashboard').click();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await waitForText(page, 'Kestrone Auth');
+
+    // The stored sign-in is gone: a fresh start goes to the login screen as well.
+    await page.goto(`${app.baseUrl}/`);
+    await page.waitForURL((url) => url.pathname === '/login');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
