@@ -20,6 +20,8 @@ export function SegmentedControl({ selected, onSelect }: SegmentedControlProps) 
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected: active }}
+            // react-native-web reads only the aria form.
+            aria-selected={active}
             onPress={() => onSelect(segment)}
             style={[styles.segment, active && styles.active]}
           >

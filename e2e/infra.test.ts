@@ -1,0 +1,230 @@
+// The infrastructure tab used as an operator would: nginx, DNS, ESXi and ports against the stand-in.
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  api,
+  browserTest,
+  closeApp,
+  openApp,
+  screenshot,
+  signIn,
+  waitForText,
+  type App,
+} from './harness.ts';
+
+const [zone, otherZone] = (process.env.EXPO_PUBLIC_DNS_ZONES ?? 'example.com,example.net')
+  .split(',')
+  .map((name: string) => name.trim());
+
+beforeEach(async () => {
+  if (!process.env.E2E_SKIP) await api.reset();
+});
+
+async function openInfra(): Promise<App> {
+  const app = await openApp('/');
+  await signIn(app.page);
+  await waitForText(app.page, 'DASHBOARD');
+  await app.page.getByRole('tab', { name: 'Infra' }).click();
+  await waitForText(app.page, 'INFRASTRUCTURE');
+  return app;
+}
+
+const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const spinner = (page: Page) => page.getByLabel('Loading', { exact: true });
+const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+
+/** The innermost box holding both `text` and a line every card of its kind has. */
+function card(page: Page, text: string, marker: RegExp): Locator {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .filter({ has: page.getByText(marker) })
+    .last();
+}
+
+/** Selects a segment whose first request is held back, and checks it starts from nothing. */
+async function selectSlowly(page: Page, name: string, path: string, shows: string) {
+  await api.fault({ path, latency_ms: 700, times: 1 });
+  await segment(page, name).click();
+  await spinner(page).waitFor();
+  assert.equal(await page.getByText(shows, { exact: true }).count(), 0);
+  await waitForText(page, shows);
+  assert.equal(await spinner(page).count(), 0);
+  assert.equal(await segment(page, name).getAttribute('aria-selected'), 'true');
+}
+
+browserTest('each segment loads from nothing with the spinner when selected', async () => {
+  const app = await openInfra();
+  const { page } = app;
+  try {
+    await waitForText(page, `api.${zone}`);
+    await selectSlowly(page, 'DNS', '/api/dns/records', `vpn.${zone}`);
+    assert.equal(await page.getByText(`api.${zone}`, { exact: true }).count(), 1); // a DNS record
+    await selectSlowly(page, 'ESXI', '/api/esxi/vms', 'web-vm-01');
+    await selectSlowly(page, 'PORTS', '/api/ports', 'WEB-1');
+    await selectSlowly(page, 'NGINX', '/api/nginx', `billing.${zone}`);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('applying an unapplied nginx config reports success and shows it RUNNING', async () => {
+  const app = await openInfra();
+  const { page } = app;
+  try {
+    const docs = card(page, `docs.${otherZone}`, /^Upstream: /);
+    await docs.getByText('STOPPED').waitFor();
+    assert.equal(await page.getByText('Server: #4').count(), 1);
+    await screenshot(page, 'infra-nginx');
+    await docs.getByRole('button', { name: 'Apply Config' }).click();
+    const success = dialog(page, 'Success');
+    await success.getByText('Nginx config applied').waitFor();
+    await success.getByRole('button', { name: 'OK' }).click();
+    await docs.getByText('RUNNING').waitFor();
+    assert.equal(await docs.getByRole('button', { name: 'Apply Config' }).count(), 0);
+    const stats = await api.stats();
+    assert.equal(stats['POST /api/nginx/3/apply'], 1);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal', async () => {
+  const app = await openInfra();
+  const { page } = app;
+  try {
+    await segment(page, 'DNS').click();
+    await waitForText(page, `vpn.${zone}`);
+    await page.getByRole('button', { name: otherZone, exact: true }).click();
+    await waitForText(page, `docs.${otherZone}`);
+    assert.equal(await page.getByText(`vpn.${zone}`).count(), 0);
+    await screenshot(page, 'infra-dns-second-zone');
+
+    await page.getByRole('button', { name: zone, exact: true }).click();
+    await waitForText(page, `vpn.${zone}`);
+
+    // "Cancel" sends nothing.
+    await page.getByRole('button', { name: `Delete CNAME app.${zone}` }).click();
+    await dialog(page, 'Delete Record').getByText('Are you sure?').waitFor();
+    await dialog(page, 'Delete Record').getByRole('button', { name: 'Cancel' }).click();
+    assert.equal(
+      Object.keys(await api.stats()).filter((key) => key.startsWith('DELETE')).length,
+      0,
+    );
+
+    // A refusal shows its message and the record stays.
+    await api.fault({
+      method: 'DELETE',
+      path: '/api/dns/records/*',
+      status: 403,
+      body: JSON.stringify({ error: 'Record is locked by policy' }),
+      times: 1,
+    });
+    await page.getByRole('button', { name: `Delete CNAME app.${zone}` }).click();
+    await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
+    await dialog(page, 'Error').getByText('Record is locked by policy').waitFor();
+    await dialog(page, 'Error').getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByText(`app.${zone}`, { exact: true }).count(), 1);
+
+    // Confirmed, the record is gone after the reload.
+    await page.getByRole('button', { name: `Delete A vpn.${zone}` }).click();
+    await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
+    await page.getByText(`vpn.${zone}`, { exact: true }).waitFor({ state: 'detached' });
+    assert.equal(await dialog(page, 'Error').count(), 0);
+    const stats = await api.stats();
+    assert.equal(stats['DELETE /api/dns/records/6'], 1);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('ESXi: host bars, storage, and a VM powered off and on', async () => {
+  const app = await openInfra();
+  const { page } = app;
+  try {
+    await segment(page, 'ESXI').click();
+    await page.getByLabel('CPU 12400MHz / 28800MHz (43%)').waitFor();
+    await page.getByLabel('Memory 98304MB / 131072MB (75%)').waitFor();
+    await page.getByLabel('datastore1 200GB / 500GB (40%)').waitFor();
+    await screenshot(page, 'infra-esxi');
+
+    const vm = card(page, 'web-vm-01', /^CPU: \d+ \| RAM/);
+    await vm.getByRole('button', { name: 'Power Off' }).click();
+    await vm.getByText('POWEREDOFF').waitFor();
+    await vm.getByRole('button', { name: 'Power On' }).click();
+    await vm.getByText('POWEREDON').waitFor();
+    await vm.getByRole('button', { name: 'Power Off' }).waitFor();
+    const stats = await api.stats();
+    assert.equal(stats['POST /api/esxi/vms/1/power'], 2);
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('ESXi: a failed storage request only leaves out the STORAGE section', async () => {
+  const app = await openInfra();
+  const { page } = app;
+  try {
+    await api.fault({
+      method: 'GET',
+      path: '/api/esxi/storage',
+      status: 500,
+      body: JSON.stringify({ error: 'datastore query failed' }),
+    });
+    await segment(page, 'ESXI').click();
+    await waitForText(page, 'web-vm-01');
+    await waitForText(page, 'HOST OVERVIEW');
+    assert.equal(await page.getByText('STORAGE', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('datastore query failed').count(), 0);
+    assert.equal(await page.getByRole('alert').count(), 0);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('ESXi: tokens expiring as the three requests start cost one refresh', async () => {
+  const app = await openInfra();
+  const { page } = app;
+  try {
+    await waitForText(page, `api.${zone}`);
+    await api.expireTokens();
+    await segment(page, 'ESXI').click();
+    await waitForText(page, 'web-vm-01');
+    await page.getByLabel('datastore1 200GB / 500GB (40%)').waitFor();
+    const stats = await api.stats();
+    assert.equal(stats['POST /api/auth/refresh'], 1);
+    for (const path of ['/api/esxi/host', '/api/esxi/vms', '/api/esxi/storage']) {
+      assert.equal(stats[`GET ${path}`], 2, path);
+    }
+    assert.ok(!new URL(page.url()).pathname.startsWith('/login'));
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('ports are grouped by server in order of first appearance', async () => {
+  const app = await openInfra();
+  const { page } = app;
+  try {
+    await segment(page, 'PORTS').click();
+    await waitForText(page, 'SERVER #7');
+    // The dashboard tab stays mounted underneath; its titles come first.
+    const titles = await page.getByRole('heading').allInnerTexts();
+    assert.deepEqual(titles.slice(titles.indexOf('INFRASTRUCTURE')), [
+      'INFRASTRUCTURE',
+      'WEB-1',
+      'APP-1',
+      'DB-1',
+      'BACKUP-1',
+      'SERVER #7',
+    ]);
+    await screenshot(page, 'infra-ports');
+  } finally {
+    await closeApp(app);
+  }
+});
