@@ -207,24 +207,35 @@ browserTest('ESXi: tokens expiring as the three requests start cost one refresh'
   }
 });
 
-browserTest('ports are grouped by server in order of first appearance', async () => {
-  const app = await openInfra();
-  const { page } = app;
-  try {
-    await segment(page, 'PORTS').click();
-    await waitForText(page, 'SERVER #7');
-    // The dashboard tab stays mounted underneath; its titles come first.
-    const titles = await page.getByRole('heading').allInnerTexts();
-    assert.deepEqual(titles.slice(titles.indexOf('INFRASTRUCTURE')), [
-      'INFRASTRUCTURE',
-      'WEB-1',
-      'APP-1',
-      'DB-1',
-      'BACKUP-1',
-      'SERVER #7',
-    ]);
-    await screenshot(page, 'infra-ports');
-  } finally {
-    await closeApp(app);
-  }
-});
+browserTest(
+  'ports are grouped by server in order of first appearance, reloaded on return',
+  async () => {
+    const app = await openInfra();
+    const { page } = app;
+    try {
+      await segment(page, 'PORTS').click();
+      await waitForText(page, 'SERVER #7');
+      // The dashboard tab stays mounted underneath; its titles come first.
+      const titles = await page.getByRole('heading').allInnerTexts();
+      assert.deepEqual(titles.slice(titles.indexOf('INFRASTRUCTURE')), [
+        'INFRASTRUCTURE',
+        'WEB-1',
+        'APP-1',
+        'DB-1',
+        'BACKUP-1',
+        'SERVER #7',
+      ]);
+      await screenshot(page, 'infra-ports');
+
+      // Coming back to the tab keeps the segment and reloads it.
+      await page.getByRole('tab', { name: 'Dashboard' }).click();
+      await waitForText(page, 'System Overview');
+      await page.getByRole('tab', { name: 'Infra' }).click();
+      await waitForText(page, 'SERVER #7');
+      assert.equal(await segment(page, 'PORTS').getAttribute('aria-selected'), 'true');
+      assert.equal((await api.stats())['GET /api/ports'], 2);
+    } finally {
+      await closeApp(app);
+    }
+  },
+);

@@ -28,30 +28,29 @@ export function DnsTab() {
   const { load } = resource;
   const heldZone = resource.data.zone;
 
+  const deleteRecord = useCallback(
+    async (id: Id, recordZone: string) => {
+      try {
+        await ensureActionOk(await deleteDnsRecord(id, recordZone));
+        void load(true);
+      } catch (failure) {
+        showAlert('Error', errorMessage(failure, 'Delete failed'));
+      }
+    },
+    [load],
+  );
+
   // Deletes by the zone of the records on screen, which is the selected one whenever DELETE
-  // is offered.
+  // is offered; it is fixed when DELETE is pressed.
   const handleDelete = useCallback(
     (id: Id) => {
       const recordZone = heldZone;
       showAlert('Delete Record', 'Are you sure?', [
         { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: () => {
-            void (async () => {
-              try {
-                await ensureActionOk(await deleteDnsRecord(id, recordZone));
-                void load(true);
-              } catch (failure) {
-                showAlert('Error', errorMessage(failure, 'Delete failed'));
-              }
-            })();
-          },
-        },
+        { text: 'Delete', style: 'destructive', onPress: () => void deleteRecord(id, recordZone) },
       ]);
     },
-    [heldZone, load],
+    [heldZone, deleteRecord],
   );
 
   const onDelete = canDelete(resource.data, zone) ? handleDelete : undefined;
