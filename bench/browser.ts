@@ -1,0 +1,97 @@
+// Chromium for the bench: a fresh context per measured run, signing in through the login screen.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+
+import { type Awaited, arm, armedResult, installBench } from './page.ts';
+
+export const USER = 'demo';
+export const PASSWORD = 'demo';
+/** Drawn only once the dashboard holds a summary. */
+export const DASHBOARD_MARKER = 'SERVERS';
+export const LOGIN_MARKER = 'AUTHENTICATE';
+
+function findChromium(): string {
+  const dirs: string[] = (process.env.PATH ?? '')
+    .split(delimiter)
+    .filter((dir: string) => dir !== '');
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : dirs.flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]);
+  for (const path of candidates) {
+    try {
+      accessSync(path, constants.X_OK);
+      return path;
+    } catch {
+      // try the next one
+    }
+  }
+  throw new Error(
+    'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export type Tab = { context: BrowserContext; page: Page };
+
+/** A fresh context (empty cache and storage) with the bench's instruments in the page. */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  startupMarker: string | null = null,
+): Promise<Tab> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(installBench, startupMarker);
+  const page = await context.newPage();
+  page.setDefaultTimeout(30_000);
+  await page.goto(url);
+  return { context, page };
+}
+
+/** Runs `action` and returns the milliseconds from its input event to `what` drawn. */
+export async function timed(page: Page, what: Awaited, action: () => Promise<void>) {
+  await page.evaluate(arm, what);
+  await action();
+  return page.evaluate(armedResult);
+}
+
+/** Signs in through the login screen; returns the time from the press to the dashboard drawn. */
+export async function signIn(page: Page): Promise<number> {
+  await page.getByPlaceholder('Enter username').fill(USER);
+  await page.getByPlaceholder('Enter password').fill(PASSWORD);
+  return timed(page, { added: DASHBOARD_MARKER }, () =>
+    page.getByRole('button', { name: LOGIN_MARKER }).click(),
+  );
+}
+
+export async function openSignedIn(browser: Browser, url: string): Promise<Tab> {
+  const tab = await openPage(browser, url);
+  await signIn(tab.page);
+  return tab;
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapUsed(tab: Tab): Promise<number> {
+  const cdp = await tab.context.newCDPSession(tab.page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });

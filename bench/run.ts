@@ -1,0 +1,122 @@
+// "npm run bench [-- --runs N]": builds the web exports of the app and of the minimal app and the
+// Android bundle, starts the stand-ins, measures every figure side by side in each run, prints
+// the table and saves the raw runs under bench/results/.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { cpus } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { launchBrowser } from './browser.ts';
+import { MINIMAL, OUT, ROOT, androidBundleSize, expoExport, webJsSize } from './build.ts';
+import {
+  AUDIT_COUNTS,
+  SERVICE_COUNTS,
+  auditFilter,
+  esxiExpired,
+  memory,
+  requestsPerFocus,
+  servicesList,
+  startup,
+} from './figures.ts';
+import { auditFilterTime } from './filterTime.ts';
+import { type StandIn, startStandIn } from './standins.ts';
+import { type FilterTime, type Once, type Run, formatTable, summarise } from './summary.ts';
+
+const { values } = parseArgs({
+  options: { runs: { type: 'string', default: '5' } },
+  strict: true,
+});
+const runCount = Number(values.runs);
+if (!Number.isInteger(runCount) || runCount < 1) {
+  throw new Error(`--runs must be a whole number of at least 1, got "${values.runs}"`);
+}
+
+const log = (line: string) => process.stderr.write(`${line}\n`);
+
+async function step<T>(run: Run, name: string, measure: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await measure();
+  } catch (error) {
+    const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    run.errors[name] = message;
+    log(`  ${name}: FAILED ${message}`);
+    return undefined;
+  }
+}
+
+async function auditAnswer(standIn: StandIn, count: number): Promise<unknown> {
+  await standIn.seed('large', { audit: count });
+  const token = await standIn.token();
+  const response = await fetch(`${standIn.url}/api/audit`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return response.json();
+}
+
+async function main() {
+  const webDir = join(OUT, 'web');
+  const minimalDir = join(OUT, 'minimal');
+  const androidDir = join(OUT, 'android');
+  // Bound first: the app's build points at the stand-in's port.
+  const app = await startStandIn(webDir);
+  const minimal = await startStandIn(minimalDir);
+  const browser = await launchBrowser();
+  try {
+    log(`Building the web app for ${app.url} ...`);
+    await expoExport(ROOT, 'web', webDir, app.url);
+    log('Building the minimal app ...');
+    await expoExport(MINIMAL, 'web', minimalDir);
+    log('Building the Android bundle ...');
+    await expoExport(ROOT, 'android', androidDir);
+    const sizes = {
+      web: await webJsSize(webDir),
+      minimalWeb: await webJsSize(minimalDir),
+      android: await androidBundleSize(androidDir),
+    };
+
+    const runs: Run[] = [];
+    for (let i = 0; i < runCount; i += 1) {
+      log(`Run ${i + 1} of ${runCount}`);
+      const run: Run = { errors: {} };
+      run.startup = await step(run, 'start-up', () =>
+        startup(browser, app, minimal.url, i % 2 === 0),
+      );
+      for (const n of SERVICE_COUNTS) {
+        const sample = await step(run, `services ${n}`, () => servicesList(browser, app, n));
+        if (sample) run.services = { ...run.services, [n]: sample };
+      }
+      for (const n of AUDIT_COUNTS) {
+        const sample = await step(run, `audit ${n}`, () => auditFilter(browser, app, n));
+        if (sample) run.audit = { ...run.audit, [n]: sample };
+      }
+      run.requests = await step(run, 'requests', () => requestsPerFocus(browser, app));
+      run.expired = await step(run, 'expired token', () => esxiExpired(browser, app));
+      run.memory = await step(run, 'memory', () => memory(browser, app));
+      runs.push(run);
+    }
+
+    const filter: Record<number, FilterTime> = {};
+    for (const n of AUDIT_COUNTS) filter[n] = await auditFilterTime(await auditAnswer(app, n));
+    const once: Once = { sizes, filter };
+
+    const rows = summarise(runs, once);
+    console.log(formatTable(rows));
+    const resultsDir = resolve(import.meta.dirname, 'results');
+    await mkdir(resultsDir, { recursive: true });
+    const file = join(resultsDir, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+    const machine = { cpus: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version };
+    await writeFile(
+      file,
+      JSON.stringify({ date: new Date().toISOString(), machine, once, runs, rows }, null, 2),
+    );
+    console.log(`\nRaw runs: ${relative(ROOT, file)}`);
+    const failed = runs.some((run) => Object.keys(run.errors).length > 0);
+    if (failed) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await app.stop();
+    await minimal.stop();
+  }
+}
+
+await main();

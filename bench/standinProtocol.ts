@@ -1,0 +1,25 @@
+// The messages between the runner and a stand-in child process.
+import type { FleetKind } from '../devserver/settings.ts';
+
+export type Control = { id: number } & (
+  | { op: 'seed'; fleet: FleetKind; services?: number; audit?: number }
+  | { op: 'snapshot' }
+  | { op: 'token' }
+  | { op: 'clock'; offsetMs: number }
+  | { op: 'expireTokens' }
+  | { op: 'stats' }
+  | { op: 'clearStats' }
+);
+
+export type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+export type ControlRequest = DistributiveOmit<Control, 'id'>;
+
+export type Snapshot = {
+  services: { id: number; name: string; domain?: string; port?: number | null }[];
+  servers: { id: number; name: string; host: string }[];
+  audit: { action: string; entity_type: string; details: string }[];
+};
+
+export type ControlReply =
+  | { id: number; ok: true; value: Snapshot | Record<string, number> | string | null }
+  | { id: number; ok: false; error: string };

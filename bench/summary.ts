@@ -1,0 +1,288 @@
+// Turning the raw runs into the table: medians over runs, ratios taken run by run (the two sides
+// of a ratio are measured next to each other, so the machine's drift cancels), goals checked.
+import type { Size } from './build.ts';
+import {
+  AUDIT_COUNTS,
+  EXPECTED_REQUESTS,
+  SERVICE_COUNTS,
+  type AuditSample,
+  type ExpiredRun,
+  type MemorySample,
+  type RequestsRun,
+  type ServicesSample,
+  type StartupSample,
+} from './figures.ts';
+
+export type Run = {
+  services?: Record<number, ServicesSample>;
+  audit?: Record<number, AuditSample>;
+  startup?: StartupSample;
+  requests?: RequestsRun;
+  expired?: ExpiredRun;
+  memory?: MemorySample;
+  /** Figures that failed in this run, with the reason. */
+  errors: Record<string, string>;
+};
+
+export type FilterTime = { index: number; filter: number; shown: number };
+
+export type Once = {
+  sizes: { web: Size; minimalWeb: Size; android: Size };
+  filter: Record<number, FilterTime>;
+};
+
+export type Row = { figure: string; value: string; goal: string; met: boolean | null };
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The median over the runs that measured it; NaN when none did. */
+function over<T>(runs: readonly Run[], pick: (run: Run) => T | undefined, value: (t: T) => number) {
+  const values: number[] = [];
+  for (const run of runs) {
+    const picked = pick(run);
+    if (picked !== undefined) values.push(value(picked));
+  }
+  return median(values);
+}
+
+const ms = (value: number) =>
+  Number.isNaN(value) ? '—' : `${value.toFixed(value < 10 ? 2 : 0)} ms`;
+const times = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(2));
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const count = (n: number) => n.toLocaleString('en-US');
+
+/** A goal on a number: null (not measured) when the value is missing. */
+function check(value: number, test: (value: number) => boolean): boolean | null {
+  return Number.isNaN(value) ? null : test(value);
+}
+
+function servicesRows(runs: readonly Run[]): Row[] {
+  const at = (n: number) => (run: Run) => run.services?.[n];
+  const t = SERVICE_COUNTS.map((n) => over(runs, at(n), (s) => s.t));
+  const f = SERVICE_COUNTS.map((n) => over(runs, at(n), (s) => s.f));
+  const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
+  const smallest = SERVICE_COUNTS[0];
+  const ratio = over(runs, at(largest), (s) => s.t / s.f);
+  const growth = over(
+    runs,
+    (run) => {
+      const big = run.services?.[largest];
+      const small = run.services?.[smallest];
+      return big && small ? { big, small } : undefined;
+    },
+    ({ big, small }) => (big.t - big.f) / (small.t - small.f),
+  );
+  const sizes = SERVICE_COUNTS.map(count).join(' / ');
+  return [
+    { figure: `1 services tab T at ${sizes}`, value: t.map(ms).join(' / '), goal: '', met: null },
+    {
+      figure: `1 bare fetch+parse F at ${sizes}`,
+      value: f.map(ms).join(' / '),
+      goal: '',
+      met: null,
+    },
+    {
+      figure: `1 T/F at ${count(largest)}`,
+      value: times(ratio),
+      goal: '≤ 1.5',
+      met: check(ratio, (v) => v <= 1.5),
+    },
+    {
+      figure: `1 (T−F) at ${count(largest)} / at ${count(smallest)}`,
+      value: times(growth),
+      goal: '≤ 1.2',
+      met: check(growth, (v) => v <= 1.2),
+    },
+  ];
+}
+
+function requestRows(runs: readonly Run[]): Row[] {
+  const rows: Row[] = Object.entries(EXPECTED_REQUESTS).map(([screen, expected]) => {
+    const seen = runs.flatMap((run) => {
+      const sample = run.requests?.[screen];
+      return sample ? [sample.api + sample.refresh] : [];
+    });
+    return {
+      figure: `2 requests per focus: ${screen}`,
+      value: seen.length === 0 ? '—' : [...new Set(seen)].join(', '),
+      goal: `= ${expected}`,
+      met: seen.length === 0 ? null : seen.every((n) => n === expected),
+    };
+  });
+  for (const [kind, label] of [
+    ['expired', 'token expired by its time'],
+    ['rejected', 'token rejected by the API'],
+  ] as const) {
+    const seen = runs.flatMap((run) => (run.expired ? [run.expired[kind].refresh] : []));
+    rows.push({
+      figure: `2 refreshes for ESXi's 3 requests, ${label}`,
+      value: seen.length === 0 ? '—' : [...new Set(seen)].join(', '),
+      goal: '= 1',
+      met: seen.length === 0 ? null : seen.every((n) => n === 1),
+    });
+  }
+  return rows;
+}
+
+function auditRows(runs: readonly Run[], once: Once | null): Row[] {
+  const [large, small] = AUDIT_COUNTS;
+  const keystroke = AUDIT_COUNTS.map((n) =>
+    over(
+      runs,
+      (run) => run.audit?.[n],
+      (s) => s.keystroke,
+    ),
+  );
+  const ratio = over(
+    runs,
+    (run) => (run.audit?.[large] && run.audit[small] ? run.audit : undefined),
+    (audit) => audit[large].keystroke / audit[small].keystroke,
+  );
+  const sizes = AUDIT_COUNTS.map(count).join(' / ');
+  const rows: Row[] = [
+    {
+      figure: `3 audit keystroke to list drawn at ${sizes}`,
+      value: keystroke.map(ms).join(' / '),
+      goal: '',
+      met: null,
+    },
+    {
+      figure: `3 keystroke at ${count(large)} / at ${count(small)}`,
+      value: times(ratio),
+      goal: '< 3',
+      met: check(ratio, (v) => v < 3),
+    },
+  ];
+  if (once) {
+    const filter = AUDIT_COUNTS.map((n) => once.filter[n]);
+    rows.push(
+      {
+        figure: `3 filter function alone at ${sizes}`,
+        value: filter.map((f) => ms(f.filter)).join(' / '),
+        goal: '',
+        met: null,
+      },
+      {
+        figure: `3 search index, once per load, at ${sizes}`,
+        value: filter.map((f) => ms(f.index)).join(' / '),
+        goal: '',
+        met: null,
+      },
+    );
+  }
+  return rows;
+}
+
+function startupRows(runs: readonly Run[]): Row[] {
+  const app = over(
+    runs,
+    (run) => run.startup,
+    (s) => s.app,
+  );
+  const minimal = over(
+    runs,
+    (run) => run.startup,
+    (s) => s.minimal,
+  );
+  const ratio = over(
+    runs,
+    (run) => run.startup,
+    (s) => s.app / s.minimal,
+  );
+  const signIn = over(
+    runs,
+    (run) => run.startup,
+    (s) => s.signIn,
+  );
+  return [
+    {
+      figure: '4 start-up: first screen drawn, app / minimal',
+      value: `${ms(app)} / ${ms(minimal)}`,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: '4 start-up app / minimal',
+      value: times(ratio),
+      goal: '≤ 1.3',
+      met: check(ratio, (v) => v <= 1.3),
+    },
+    { figure: '4 sign-in to dashboard drawn', value: ms(signIn), goal: '', met: null },
+  ];
+}
+
+function sizeRows(once: Once | null): Row[] {
+  if (!once) return [];
+  const { web, minimalWeb, android } = once.sizes;
+  return [
+    { figure: `5 web JS raw (${web.files} files)`, value: mb(web.raw), goal: '', met: null },
+    { figure: '5 web JS gzipped', value: kb(web.gzip), goal: '< 350 kB', met: web.gzip < 350_000 },
+    { figure: '5 minimal app web JS gzipped', value: kb(minimalWeb.gzip), goal: '', met: null },
+    { figure: '5 Android bundle (Hermes bytecode)', value: mb(android.raw), goal: '', met: null },
+  ];
+}
+
+function memoryRows(runs: readonly Run[]): Row[] {
+  const dashboard = over(
+    runs,
+    (run) => run.memory,
+    (m) => m.dashboard,
+  );
+  const scrolled = over(
+    runs,
+    (run) => run.memory,
+    (m) => m.scrolled,
+  );
+  const ratio = over(
+    runs,
+    (run) => run.memory,
+    (m) => m.scrolled / m.dashboard,
+  );
+  return [
+    {
+      figure: '6 JS heap after dashboard / after 5,000 scrolled',
+      value: `${mb(dashboard)} / ${mb(scrolled)}`,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: '6 heap scrolled / dashboard',
+      value: times(ratio),
+      goal: '< 2',
+      met: check(ratio, (v) => v < 2),
+    },
+  ];
+}
+
+export function summarise(runs: readonly Run[], once: Once | null): Row[] {
+  return [
+    ...servicesRows(runs),
+    ...requestRows(runs),
+    ...auditRows(runs, once),
+    ...startupRows(runs),
+    ...sizeRows(once),
+    ...memoryRows(runs),
+  ];
+}
+
+export function formatTable(rows: readonly Row[]): string {
+  const header: Row = { figure: 'figure', value: 'value', goal: 'goal', met: null };
+  const metText = (row: Row) =>
+    row === header ? 'met' : row.met === null ? '' : row.met ? 'yes' : 'NO';
+  const all = [header, ...rows];
+  const width = (pick: (row: Row) => string) => Math.max(...all.map((row) => pick(row).length));
+  const w = [width((r) => r.figure), width((r) => r.value), width((r) => r.goal)];
+  return all
+    .map((row) =>
+      [row.figure.padEnd(w[0]), row.value.padEnd(w[1]), row.goal.padEnd(w[2]), metText(row)]
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
