@@ -1,0 +1,147 @@
+// The servers tab against the stand-in: connection tests, a discovery scan, registering a server.
+import assert from 'node:assert/strict';
+import { beforeEach } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import {
+  api,
+  browserTest,
+  closeApp,
+  openApp,
+  screenshot,
+  signIn,
+  waitForText,
+  type App,
+} from './harness.ts';
+
+// Screens left behind stay in the page, hidden; only what is on screen counts.
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+
+async function see(page: Page, text: string | RegExp) {
+  await shown(page, text).first().waitFor();
+}
+
+beforeEach(async () => {
+  if (!process.env.E2E_SKIP) await api.reset();
+});
+
+async function serversTab(): Promise<App> {
+  const app = await openApp('/');
+  await signIn(app.page);
+  await waitForText(app.page, 'System Overview');
+  await app.page.getByRole('tab', { name: 'Servers' }).click();
+  await waitForText(app.page, '4 servers');
+  return app;
+}
+
+async function openServer(page: Page, name: string) {
+  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole('heading', { name }).waitFor();
+  await see(page, 'ACTIONS');
+}
+
+async function colorOf(page: Page, text: string): Promise<string> {
+  return shown(page, text)
+    .first()
+    .evaluate((node) => getComputedStyle(node).color);
+}
+
+const GREEN = 'rgb(16, 185, 129)';
+const RED = 'rgb(230, 57, 70)';
+
+browserTest('a server’s connection test succeeds, then fails when told to', async () => {
+  const app = await serversTab();
+  const { page } = app;
+  try {
+    await openServer(page, 'web-1');
+    await see(page, 'SERVICES (4)');
+    await page.getByRole('button', { name: 'Test Connection' }).click();
+    await see(page, 'Connection successful');
+    assert.equal(await colorOf(page, 'Connection successful'), GREEN);
+
+    await api.fault({
+      method: 'POST',
+      path: '/api/servers/1/test',
+      status: 200,
+      body: JSON.stringify({ success: false, error: 'Host key verification failed' }),
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Test Connection' }).click();
+    await see(page, 'Failed: Host key verification failed');
+    assert.equal(await colorOf(page, 'Failed: Host key verification failed'), RED);
+    assert.equal(await shown(page, 'Connection successful').count(), 0);
+
+    await api.fault({
+      method: 'POST',
+      path: '/api/servers/1/test',
+      status: 502,
+      body: 'Bad gateway',
+      content_type: 'text/html',
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Test Connection' }).click();
+    await see(page, 'Connection failed');
+    await screenshot(page, 'servers-test-failed');
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('an unreachable server reports the timeout', async () => {
+  const app = await serversTab();
+  const { page } = app;
+  try {
+    await openServer(page, 'backup-1');
+    await page.getByRole('button', { name: 'Test Connection' }).click();
+    await see(page, /^Failed: Connection timed out/);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('a discovery scan lists the services found on the machine', async () => {
+  const app = await serversTab();
+  const { page } = app;
+  try {
+    await openServer(page, 'db-1');
+    assert.equal(await shown(page, 'DISCOVERED SERVICES').count(), 0);
+    await page.getByRole('button', { name: 'Discovery Scan' }).click();
+    await see(page, 'DISCOVERED SERVICES');
+    await see(page, 'sshd.service');
+    await see(page, 'cron.service');
+    await see(page, 'ACTIVE');
+    await see(page, 'UNKNOWN');
+    await screenshot(page, 'servers-discovered');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
+
+browserTest('a registered server is in the list after "OK"', async () => {
+  const app = await serversTab();
+  const { page } = app;
+  try {
+    await page.getByRole('button', { name: 'Add server' }).click();
+    await see(page, 'NEW SERVER');
+    await page.getByLabel('NAME *').fill('cache-1');
+    await page.getByRole('button', { name: 'Create Server' }).click();
+    const refusal = page.getByRole('alertdialog', { name: 'Error' });
+    await refusal.getByText('Name and host are required').waitFor();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByLabel('HOST *').fill(' 10.0.4.40 ');
+    await page.getByRole('button', { name: 'Create Server' }).click();
+    const success = page.getByRole('alertdialog', { name: 'Success' });
+    await success.getByText('Server created').waitFor();
+    await success.getByRole('button', { name: 'OK' }).click();
+    await see(page, '5 servers');
+    await page.getByRole('button', { name: 'cache-1, 10.0.4.40' }).click();
+    await see(page, 'root');
+    await see(page, 'server');
+    await screenshot(page, 'servers-registered');
+  } finally {
+    await closeApp(app);
+  }
+});
