@@ -62,6 +62,19 @@ describe('ServicesScreen', () => {
     expect(screen.getByText('No services found')).toBeTruthy();
   });
 
+  it('a fleet of 5,000 draws only the first rows', async () => {
+    const fleet = Array.from({ length: 5000 }, (_, n) => ({
+      id: n + 1,
+      name: `svc-${n + 1}`,
+      status: 'running',
+    }));
+    await openServices(jsonAnswer(fleet));
+    expect(await screen.findByText('5000 services')).toBeTruthy();
+    expect(screen.getByText('svc-1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^svc-/ }).length).toBeLessThan(100);
+    expect(screen.queryByText('svc-5000')).toBeNull();
+  });
+
   it('the add button opens the new-service form', async () => {
     await openServices(jsonAnswer([]));
     await fireEvent.press(await screen.findByRole('button', { name: 'Add service' }));
