@@ -83,7 +83,8 @@ export default function LoginScreen() {
           disabled={busy}
           accessibilityRole="button"
           accessibilityLabel="AUTHENTICATE"
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
           style={({ pressed }) => [
             styles.button,
             busy ? styles.buttonBusy : pressed && styles.buttonPressed,

@@ -42,7 +42,8 @@ export function ActionButton({
       disabled={disabled || loading}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: disabled || loading, busy: loading }}
+      aria-disabled={disabled || loading}
+      aria-busy={loading}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: colors.fill, borderColor: colors.edge },

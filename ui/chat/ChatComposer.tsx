@@ -37,7 +37,8 @@ export function ChatComposer({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
-        accessibilityState={{ disabled, busy: sending }}
+        aria-disabled={disabled}
+        aria-busy={sending}
         disabled={disabled}
         onPress={onSend}
         style={({ pressed }) => [styles.send, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}

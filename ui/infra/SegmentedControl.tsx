@@ -19,8 +19,6 @@ export function SegmentedControl({ selected, onSelect }: SegmentedControlProps) 
             key={segment}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            // react-native-web reads only the aria form.
             aria-selected={active}
             onPress={() => onSelect(segment)}
             style={[styles.segment, active && styles.active]}

@@ -18,8 +18,6 @@ export function ZonePills({ zones, selected, onSelect }: ZonePillsProps) {
             key={zone}
             accessibilityRole="button"
             accessibilityLabel={zone}
-            accessibilityState={{ selected: active }}
-            // react-native-web reads only the aria form.
             aria-selected={active}
             onPress={() => onSelect(zone)}
             style={[styles.pill, active && styles.active]}
