@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { createApiKey, deleteApiKey, ensureActionOk, fetchApiKeys, type Id } from '../api';
 import {
@@ -11,7 +11,7 @@ import {
   Screen,
   errorMessage,
   showAlert,
-  theme,
+  TextBox,
   useResource,
 } from '../ui';
 import { ApiKeyCard, NewKeyCard, readApiKeys, readCreatedKey, type ApiKeyRow } from '../ui/apiKeys';
@@ -92,14 +92,11 @@ export default function ApiKeysScreen() {
         <NewKeyCard key={keySerial} keyText={newKey} onDismiss={() => setNewKey('')} />
       ) : null}
       <View style={styles.createRow}>
-        <TextInput
+        <TextBox
           accessibilityLabel="Key name"
           value={newName}
           onChangeText={setNewName}
           placeholder="Key name..."
-          placeholderTextColor={theme.colors.foregroundMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
           onSubmitEditing={() => void handleCreate()}
           style={styles.input}
         />
@@ -134,16 +131,5 @@ export default function ApiKeysScreen() {
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   createRow: { flexDirection: 'row', gap: 10, marginHorizontal: 16, marginBottom: 16 },
-  input: {
-    flex: 1,
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: theme.fonts.body,
-    fontSize: 15,
-    color: theme.colors.foreground,
-  },
+  input: { flex: 1 },
 });

@@ -1,8 +1,16 @@
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, TextInput } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchAuditLog } from '../api';
-import { EmptyView, ErrorBanner, LoadingView, PageHeader, Screen, theme, useResource } from '../ui';
+import {
+  EmptyView,
+  ErrorBanner,
+  LoadingView,
+  PageHeader,
+  Screen,
+  TextBox,
+  useResource,
+} from '../ui';
 import {
   AuditEntryCard,
   auditEmptyText,
@@ -31,14 +39,11 @@ export default function AuditScreen() {
   return (
     <Screen>
       <PageHeader title="AUDIT LOG" subtitle="System Activity" />
-      <TextInput
+      <TextBox
         accessibilityLabel="Search audit log"
         value={query}
         onChangeText={setQuery}
         placeholder="Search audit log..."
-        placeholderTextColor={theme.colors.foregroundMuted}
-        autoCapitalize="none"
-        autoCorrect={false}
         style={styles.search}
       />
       {resource.error !== '' ? <ErrorBanner message={resource.error} /> : null}
@@ -61,18 +66,6 @@ export default function AuditScreen() {
 }
 
 const styles = StyleSheet.create({
-  search: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: theme.fonts.body,
-    fontSize: 15,
-    color: theme.colors.foreground,
-  },
+  search: { marginHorizontal: 16, marginBottom: 12 },
   content: { paddingBottom: 24 },
 });

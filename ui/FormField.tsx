@@ -1,5 +1,6 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { TextBox } from './TextBox';
 import { theme } from './theme';
 
 export type FormFieldProps = Omit<
@@ -16,16 +17,12 @@ export function FormField({ label, value, onChange, placeholder, ...input }: For
   return (
     <View style={styles.wrap}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextBox
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={theme.colors.foregroundMuted}
-        autoCapitalize="none"
-        autoCorrect={false}
         {...input}
-        style={[styles.input, input.style]}
       />
     </View>
   );
@@ -39,16 +36,5 @@ const styles = StyleSheet.create({
     color: theme.colors.gold,
     letterSpacing: 1.5,
     marginBottom: 6,
-  },
-  input: {
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: theme.fonts.body,
-    fontSize: 15,
-    color: theme.colors.foreground,
   },
 });

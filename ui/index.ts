@@ -9,6 +9,7 @@ export { PageHeader, type PageHeaderProps } from './PageHeader';
 export { ActionButton, type ActionButtonProps, type ActionButtonVariant } from './ActionButton';
 export { InfoRow, type InfoRowProps } from './InfoRow';
 export { FormField, type FormFieldProps } from './FormField';
+export { TextBox, type TextBoxProps } from './TextBox';
 export { TerminalOutput, TERMINAL_WAITING, type TerminalOutputProps } from './TerminalOutput';
 export {
   LoadingView,

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextBox } from '../TextBox';
 import { theme } from '../theme';
 
 export const CHAT_MAX_LENGTH = 2000;
@@ -23,12 +24,13 @@ export function ChatComposer({
   const disabled = value.trim() === '' || sending;
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
-      <TextInput
+      <TextBox
         accessibilityLabel="Message"
         value={value}
         onChangeText={onChangeText}
         placeholder="Type a message..."
-        placeholderTextColor={theme.colors.foregroundMuted}
+        autoCapitalize="sentences"
+        autoCorrect
         multiline
         maxLength={CHAT_MAX_LENGTH}
         editable={!sending}
@@ -65,14 +67,6 @@ const styles = StyleSheet.create({
     maxHeight: 100,
     minHeight: 42,
     backgroundColor: theme.colors.background,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: theme.fonts.body,
-    fontSize: 15,
-    color: theme.colors.foreground,
   },
   send: {
     width: 42,
