@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api';
+import { Card } from '../Card';
 import { theme } from '../theme';
 import type { ApiKeyRow } from './apiKeys';
 
@@ -12,7 +13,7 @@ export type ApiKeyCardProps = {
 
 export const ApiKeyCard = memo(function ApiKeyCard({ row, onDelete }: ApiKeyCardProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.name} numberOfLines={1}>
           {row.name}
@@ -34,16 +35,12 @@ export const ApiKeyCard = memo(function ApiKeyCard({ row, onDelete }: ApiKeyCard
         <Text style={styles.date}>{row.created}</Text>
         <Text style={styles.date}>{row.used}</Text>
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 10,
     padding: 14,
     marginHorizontal: 16,
     marginBottom: 10,

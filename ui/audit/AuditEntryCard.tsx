@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '../format';
+import { Card } from '../Card';
 import { theme, tint } from '../theme';
 import type { AuditRow } from './auditLog';
 
@@ -9,7 +10,7 @@ export type AuditEntryCardProps = { row: AuditRow };
 
 export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCardProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.row}>
         <View style={styles.actionBox}>
           <Text style={styles.action} numberOfLines={1}>
@@ -31,16 +32,12 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCa
           </Text>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 10,
     padding: 12,
     marginHorizontal: 16,
     marginBottom: 8,

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from '../StatusBadge';
+import { Card } from '../Card';
 import { theme } from '../theme';
 import type { DeploymentRow } from './deployments';
 
@@ -9,7 +10,7 @@ export type DeploymentCardProps = { deployment: DeploymentRow };
 
 export const DeploymentCard = memo(function DeploymentCard({ deployment }: DeploymentCardProps) {
   return (
-    <View style={styles.card}>
+    <Card style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.name} numberOfLines={1}>
           {deployment.name}
@@ -22,16 +23,12 @@ export const DeploymentCard = memo(function DeploymentCard({ deployment }: Deplo
           <Text style={styles.duration}>{deployment.duration}</Text>
         ) : null}
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 12,
     marginHorizontal: 16,
