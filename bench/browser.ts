@@ -3,7 +3,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
-import { type Awaited, arm, armedResult, installBench } from './page.ts';
+import { type Awaited, type From, arm, armedResult, installBench } from './page.ts';
 
 export const USER = 'demo';
 export const PASSWORD = 'demo';
@@ -64,10 +64,32 @@ export async function openPage(
 
 /** Runs `action` and returns the milliseconds from its input event to `what` drawn. */
 export async function timed(page: Page, what: Awaited, action: () => Promise<void>) {
-  await page.evaluate(arm, what);
+  await page.evaluate(arm, { what });
   await action();
-  return page.evaluate(armedResult);
+  return (await page.evaluate(armedResult)).input;
 }
+
+/** Runs `action`; milliseconds from its input event, and from `from`, to `what` drawn. */
+export async function timedFrom(
+  page: Page,
+  what: Awaited,
+  from: From,
+  action: () => Promise<void>,
+): Promise<{ input: number; from: number }> {
+  await page.evaluate(arm, { what, from });
+  await action();
+  const result = await page.evaluate(armedResult);
+  if (result.from === null)
+    throw new Error(`${from.selector} never had ${from.attribute}="${from.value}"`);
+  return { input: result.input, from: result.from };
+}
+
+/** A bottom tab marked selected: the commit in which its screen gains focus. */
+export const tabSelected = (name: string): From => ({
+  selector: `[role="tab"][aria-label="${name}"]`,
+  attribute: 'aria-selected',
+  value: 'true',
+});
 
 /** Signs in through the login screen; returns the time from the press to the dashboard drawn. */
 export async function signIn(page: Page): Promise<number> {

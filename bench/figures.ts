@@ -8,7 +8,9 @@ import {
   openSignedIn,
   signIn,
   tabButton,
+  tabSelected,
   timed,
+  timedFrom,
 } from './browser.ts';
 import { bareFetch, scrollToEnd, startupResult } from './page.ts';
 import type { StandIn } from './standins.ts';
@@ -22,7 +24,8 @@ export const MINIMAL_MARKER = 'Minimal app';
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export type ServicesSample = { t: number; f: number };
+/** T from the tab marked selected, `press` from the pointer going down, F a bare fetch. */
+export type ServicesSample = { t: number; press: number; f: number };
 
 /** Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse. */
 export async function servicesList(
@@ -34,7 +37,7 @@ export async function servicesList(
   const [first] = (await standIn.snapshot()).services;
   const tab = await openSignedIn(browser, `${standIn.url}/`);
   try {
-    const t = await timed(tab.page, { added: first.name }, () =>
+    const t = await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
       tabButton(tab.page, 'Services').click(),
     );
     const token = await standIn.token();
@@ -44,7 +47,7 @@ export async function servicesList(
         await tab.page.evaluate(bareFetch, { url: `${standIn.url}/api/services`, token }),
       );
     }
-    return { t, f: median(fetches) };
+    return { t: t.from, press: t.input, f: median(fetches) };
   } finally {
     await tab.context.close();
   }

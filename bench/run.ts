@@ -23,13 +23,19 @@ import { type StandIn, startStandIn } from './standins.ts';
 import { type FilterTime, type Once, type Run, formatTable, summarise } from './summary.ts';
 
 const { values } = parseArgs({
-  options: { runs: { type: 'string', default: '5' } },
+  options: {
+    runs: { type: 'string', default: '5' },
+    // Another checkout of the app to build and measure, to compare a change before and after.
+    project: { type: 'string', default: ROOT },
+  },
   strict: true,
 });
 const runCount = Number(values.runs);
 if (!Number.isInteger(runCount) || runCount < 1) {
   throw new Error(`--runs must be a whole number of at least 1, got "${values.runs}"`);
 }
+
+const project = resolve(values.project);
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -62,12 +68,12 @@ async function main() {
   const minimal = await startStandIn(minimalDir);
   const browser = await launchBrowser();
   try {
-    log(`Building the web app for ${app.url} ...`);
-    await expoExport(ROOT, 'web', webDir, app.url);
+    log(`Building the web app in ${project} for ${app.url} ...`);
+    await expoExport(project, 'web', webDir, app.url);
     log('Building the minimal app ...');
     await expoExport(MINIMAL, 'web', minimalDir);
     log('Building the Android bundle ...');
-    await expoExport(ROOT, 'android', androidDir);
+    await expoExport(project, 'android', androidDir);
     const sizes = {
       web: await webJsSize(webDir),
       minimalWeb: await webJsSize(minimalDir),

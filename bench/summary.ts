@@ -65,6 +65,7 @@ function check(value: number, test: (value: number) => boolean): boolean | null 
 function servicesRows(runs: readonly Run[]): Row[] {
   const at = (n: number) => (run: Run) => run.services?.[n];
   const t = SERVICE_COUNTS.map((n) => over(runs, at(n), (s) => s.t));
+  const press = SERVICE_COUNTS.map((n) => over(runs, at(n), (s) => s.press));
   const f = SERVICE_COUNTS.map((n) => over(runs, at(n), (s) => s.f));
   const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
   const smallest = SERVICE_COUNTS[0];
@@ -80,7 +81,18 @@ function servicesRows(runs: readonly Run[]): Row[] {
   );
   const sizes = SERVICE_COUNTS.map(count).join(' / ');
   return [
-    { figure: `1 services tab T at ${sizes}`, value: t.map(ms).join(' / '), goal: '', met: null },
+    {
+      figure: `1 services T, tab focused to rows drawn, at ${sizes}`,
+      value: t.map(ms).join(' / '),
+      goal: '',
+      met: null,
+    },
+    {
+      figure: `1 tab press to rows drawn at ${sizes}`,
+      value: press.map(ms).join(' / '),
+      goal: '',
+      met: null,
+    },
     {
       figure: `1 bare fetch+parse F at ${sizes}`,
       value: f.map(ms).join(' / '),
