@@ -1,22 +1,20 @@
 // API keys, the audit log and the assistant chat, used as an operator would against the stand-in.
 import assert from 'node:assert/strict';
-import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
   api,
+  type App,
   browserTest,
   closeApp,
   openApp,
+  resetBeforeEach,
   screenshot,
   signIn,
   waitForText,
-  type App,
 } from './harness.ts';
 
-beforeEach(async () => {
-  if (!process.env.E2E_SKIP) await api.reset();
-});
+resetBeforeEach();
 
 async function signedInApp(): Promise<App> {
   const app = await openApp('/');

@@ -2,7 +2,7 @@
 // stand-in's test interface, waiting for text and screenshots.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { after, test } from 'node:test';
+import { after, beforeEach, test } from 'node:test';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.ts';
@@ -91,10 +91,22 @@ export async function closeApp(app: App): Promise<void> {
   await app.context.close();
 }
 
+/** Text on screen now: screens the user has left stay in the page, hidden, and do not count. */
+export function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
 export async function waitForText(page: Page, text: string | RegExp, timeout = 10_000) {
-  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  const locator = shown(page, text).first();
   await locator.waitFor({ state: 'visible', timeout });
   return locator;
+}
+
+/** Every test of the file starts from the demo fleet with no faults. */
+export function resetBeforeEach(): void {
+  beforeEach(async () => {
+    if (!skipReason) await api.reset();
+  });
 }
 
 /** Signs in through the login screen and waits until the app has left it. */

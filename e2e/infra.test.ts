@@ -1,26 +1,24 @@
 // The infrastructure tab used as an operator would: nginx, DNS, ESXi and ports against the stand-in.
 import assert from 'node:assert/strict';
-import { beforeEach } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
+  type App,
   browserTest,
   closeApp,
   openApp,
+  resetBeforeEach,
   screenshot,
   signIn,
   waitForText,
-  type App,
 } from './harness.ts';
 
 const [zone, otherZone] = (process.env.EXPO_PUBLIC_DNS_ZONES ?? 'example.com,example.net')
   .split(',')
   .map((name: string) => name.trim());
 
-beforeEach(async () => {
-  if (!process.env.E2E_SKIP) await api.reset();
-});
+resetBeforeEach();
 
 async function openInfra(): Promise<App> {
   const app = await openApp('/');

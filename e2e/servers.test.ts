@@ -1,30 +1,21 @@
 // The servers tab against the stand-in: connection tests, a discovery scan, registering a server.
 import assert from 'node:assert/strict';
-import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
   api,
+  type App,
   browserTest,
   closeApp,
   openApp,
+  resetBeforeEach,
   screenshot,
+  shown,
   signIn,
   waitForText,
-  type App,
 } from './harness.ts';
 
-// Screens left behind stay in the page, hidden; only what is on screen counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page, text).first().waitFor();
-}
-
-beforeEach(async () => {
-  if (!process.env.E2E_SKIP) await api.reset();
-});
+resetBeforeEach();
 
 async function serversTab(): Promise<App> {
   const app = await openApp('/');
@@ -38,7 +29,7 @@ async function serversTab(): Promise<App> {
 async function openServer(page: Page, name: string) {
   await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
   await page.getByRole('heading', { name }).waitFor();
-  await see(page, 'ACTIONS');
+  await waitForText(page, 'ACTIONS');
 }
 
 async function colorOf(page: Page, text: string): Promise<string> {
@@ -55,9 +46,9 @@ browserTest('a server’s connection test succeeds, then fails when told to', as
   const { page } = app;
   try {
     await openServer(page, 'web-1');
-    await see(page, 'SERVICES (4)');
+    await waitForText(page, 'SERVICES (4)');
     await page.getByRole('button', { name: 'Test Connection' }).click();
-    await see(page, 'Connection successful');
+    await waitForText(page, 'Connection successful');
     assert.equal(await colorOf(page, 'Connection successful'), GREEN);
 
     await api.fault({
@@ -68,7 +59,7 @@ browserTest('a server’s connection test succeeds, then fails when told to', as
       times: 1,
     });
     await page.getByRole('button', { name: 'Test Connection' }).click();
-    await see(page, 'Failed: Host key verification failed');
+    await waitForText(page, 'Failed: Host key verification failed');
     assert.equal(await colorOf(page, 'Failed: Host key verification failed'), RED);
     assert.equal(await shown(page, 'Connection successful').count(), 0);
 
@@ -81,7 +72,7 @@ browserTest('a server’s connection test succeeds, then fails when told to', as
       times: 1,
     });
     await page.getByRole('button', { name: 'Test Connection' }).click();
-    await see(page, 'Connection failed');
+    await waitForText(page, 'Connection failed');
     await screenshot(page, 'servers-test-failed');
   } finally {
     await closeApp(app);
@@ -94,7 +85,7 @@ browserTest('an unreachable server reports the timeout', async () => {
   try {
     await openServer(page, 'backup-1');
     await page.getByRole('button', { name: 'Test Connection' }).click();
-    await see(page, /^Failed: Connection timed out/);
+    await waitForText(page, /^Failed: Connection timed out/);
   } finally {
     await closeApp(app);
   }
@@ -107,11 +98,11 @@ browserTest('a discovery scan lists the services found on the machine', async ()
     await openServer(page, 'db-1');
     assert.equal(await shown(page, 'DISCOVERED SERVICES').count(), 0);
     await page.getByRole('button', { name: 'Discovery Scan' }).click();
-    await see(page, 'DISCOVERED SERVICES');
-    await see(page, 'sshd.service');
-    await see(page, 'cron.service');
-    await see(page, 'ACTIVE');
-    await see(page, 'UNKNOWN');
+    await waitForText(page, 'DISCOVERED SERVICES');
+    await waitForText(page, 'sshd.service');
+    await waitForText(page, 'cron.service');
+    await waitForText(page, 'ACTIVE');
+    await waitForText(page, 'UNKNOWN');
     await screenshot(page, 'servers-discovered');
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -124,7 +115,7 @@ browserTest('a registered server is in the list after "OK"', async () => {
   const { page } = app;
   try {
     await page.getByRole('button', { name: 'Add server' }).click();
-    await see(page, 'NEW SERVER');
+    await waitForText(page, 'NEW SERVER');
     await page.getByLabel('NAME *').fill('cache-1');
     await page.getByRole('button', { name: 'Create Server' }).click();
     const refusal = page.getByRole('alertdialog', { name: 'Error' });
@@ -136,10 +127,10 @@ browserTest('a registered server is in the list after "OK"', async () => {
     const success = page.getByRole('alertdialog', { name: 'Success' });
     await success.getByText('Server created').waitFor();
     await success.getByRole('button', { name: 'OK' }).click();
-    await see(page, '5 servers');
+    await waitForText(page, '5 servers');
     await page.getByRole('button', { name: 'cache-1, 10.0.4.40' }).click();
-    await see(page, 'root');
-    await see(page, 'server');
+    await waitForText(page, 'root');
+    await waitForText(page, 'server');
     await screenshot(page, 'servers-registered');
   } finally {
     await closeApp(app);

@@ -1,31 +1,22 @@
 // The services tab as an operator uses it against the stand-in: a service's actions, its logs,
 // a refused action, and registering a new service.
 import assert from 'node:assert/strict';
-import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
   api,
+  type App,
   browserTest,
   closeApp,
   openApp,
+  resetBeforeEach,
   screenshot,
+  shown,
   signIn,
   waitForText,
-  type App,
 } from './harness.ts';
 
-// Screens left behind stay in the page, hidden; only what is on screen counts.
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-
-async function see(page: Page, text: string | RegExp) {
-  await shown(page, text).first().waitFor();
-}
-
-beforeEach(async () => {
-  if (!process.env.E2E_SKIP) await api.reset();
-});
+resetBeforeEach();
 
 async function servicesTab(): Promise<App> {
   const app = await openApp('/');
@@ -40,7 +31,7 @@ async function servicesTab(): Promise<App> {
 async function openService(page: Page, name: string) {
   await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
   await page.getByRole('heading', { name }).waitFor();
-  await see(page, 'ACTIONS');
+  await waitForText(page, 'ACTIONS');
 }
 
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
@@ -62,10 +53,10 @@ browserTest('restarting a stopped service reports it and shows the reloaded stat
   const { page } = app;
   try {
     await openService(page, 'metrics-collector');
-    await see(page, 'STOPPED');
+    await waitForText(page, 'STOPPED');
     await page.getByRole('button', { name: 'Restart' }).click();
     await answerDialog(page, 'Success', 'Service restart initiated');
-    await see(page, 'RUNNING');
+    await waitForText(page, 'RUNNING');
     assert.equal(await count('POST /api/services/9/restart'), 1);
     assert.equal(await count('GET /api/services/9'), 2);
     await screenshot(page, 'services-restarted');
@@ -83,8 +74,8 @@ browserTest('a deploy shows the new deployment on the service’s page', async (
     assert.equal(await shown(page, 'RECENT DEPLOYMENTS').count(), 0);
     await page.getByRole('button', { name: 'Deploy' }).click();
     await answerDialog(page, 'Success', 'Service deploy initiated');
-    await see(page, 'RECENT DEPLOYMENTS');
-    await see(page, 'IN PROGRESS');
+    await waitForText(page, 'RECENT DEPLOYMENTS');
+    await waitForText(page, 'IN PROGRESS');
     await screenshot(page, 'services-deployed');
   } finally {
     await closeApp(app);
@@ -97,8 +88,8 @@ browserTest('fetching logs fills the terminal once', async () => {
   try {
     await openService(page, 'report-generator');
     await page.getByRole('button', { name: 'Fetch Logs' }).click();
-    await see(page, 'terminal');
-    await see(page, /received SIGTERM, shutting down/);
+    await waitForText(page, 'terminal');
+    await waitForText(page, /received SIGTERM, shutting down/);
     assert.equal(await page.getByRole('button', { name: 'Fetch Logs' }).count(), 0);
     assert.equal(await count('GET /api/services/10/logs'), 1);
     await screenshot(page, 'services-logs');
@@ -123,7 +114,7 @@ browserTest('an action the server refuses shows its message in an "Error" dialog
     await answerDialog(page, 'Error', 'Stopping api-gateway needs an approved change');
     // A refused action reloads nothing and changes nothing.
     assert.equal(await count('GET /api/services/1'), 1);
-    await see(page, 'RUNNING');
+    await waitForText(page, 'RUNNING');
   } finally {
     await closeApp(app);
   }
@@ -134,7 +125,7 @@ browserTest('a service registered with only a name is in the list after "OK"', a
   const { page } = app;
   try {
     await page.getByRole('button', { name: 'Add service' }).click();
-    await see(page, 'NEW SERVICE');
+    await waitForText(page, 'NEW SERVICE');
     await page.getByRole('button', { name: 'Create Service' }).click();
     await answerDialog(page, 'Error', 'Service name is required');
     assert.equal(await count('POST /api/services'), 0);
@@ -142,7 +133,7 @@ browserTest('a service registered with only a name is in the list after "OK"', a
     await page.getByLabel('NAME *').fill('  e2e-notifier ');
     await page.getByRole('button', { name: 'Create Service' }).click();
     await answerDialog(page, 'Success', 'Service created');
-    await see(page, '14 services');
+    await waitForText(page, '14 services');
     await page.getByRole('button', { name: /^e2e-notifier,/ }).waitFor();
     await screenshot(page, 'services-registered');
     assert.deepEqual(app.pageErrors, []);
@@ -159,7 +150,7 @@ browserTest('a name already taken is refused with the server’s message', async
     await page.getByLabel('NAME *').fill('postgres');
     await page.getByRole('button', { name: 'Create Service' }).click();
     await answerDialog(page, 'Error', 'A service named postgres already exists');
-    await see(page, 'NEW SERVICE');
+    await waitForText(page, 'NEW SERVICE');
   } finally {
     await closeApp(app);
   }

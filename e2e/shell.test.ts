@@ -1,20 +1,20 @@
 // The app shell in a browser, as an operator meets it: signing in, the dashboard, the tabs,
 // reloading, logging out and the session renewing or ending underneath.
 import assert from 'node:assert/strict';
-import { beforeEach } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO_PASSWORD,
-  DEMO_USER,
   api,
+  type App,
   browserTest,
   closeApp,
+  DEMO_PASSWORD,
+  DEMO_USER,
   openApp,
+  resetBeforeEach,
   screenshot,
   signIn,
   waitForText,
-  type App,
 } from './harness.ts';
 
 type Summary = {
@@ -22,9 +22,7 @@ type Summary = {
   servers: { total: number; connected: number };
 };
 
-beforeEach(async () => {
-  if (!process.env.E2E_SKIP) await api.reset();
-});
+resetBeforeEach();
 
 /** The demo fleet's figures, asked of the stand-in directly (this sign-in is not the page's). */
 async function demoSummary(baseUrl: string): Promise<Summary> {

@@ -1,11 +1,17 @@
 import assert from 'node:assert/strict';
-import { beforeEach } from 'node:test';
 
-import { api, browserTest, closeApp, openApp, screenshot, signIn, waitForText } from './harness.ts';
+import {
+  api,
+  browserTest,
+  closeApp,
+  openApp,
+  resetBeforeEach,
+  screenshot,
+  signIn,
+  waitForText,
+} from './harness.ts';
 
-beforeEach(async () => {
-  if (!process.env.E2E_SKIP) await api.reset();
-});
+resetBeforeEach();
 
 browserTest('the app renders at "/" without an uncaught error', async () => {
   const app = await openApp('/');
