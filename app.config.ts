@@ -43,7 +43,9 @@ const config: ExpoConfig = withNetworkSecurity({
     favicon: './assets/favicon.png',
   },
   plugins: [
-    ['expo-router', { root: './screens' }],
+    // Routes are bundled together: loading each screen lazily on the web held every
+    // first visit of a screen back by a chunk fetch and a suspended commit.
+    ['expo-router', { root: './screens', asyncRoutes: false }],
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-font',
     [
