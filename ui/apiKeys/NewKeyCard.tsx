@@ -1,10 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '../ActionButton';
 import { Card } from '../Card';
 import { theme } from '../theme';
+import { copyText } from './copyText';
 
 export type NewKeyCardProps = {
   /**
@@ -35,7 +35,7 @@ export function NewKeyCard({ keyText, onDismiss }: NewKeyCardProps) {
     clearTimeout(timer.current);
     let copied = false;
     try {
-      copied = await Clipboard.setStringAsync(keyText);
+      copied = await copyText(keyText);
     } catch {
       copied = false;
     }
