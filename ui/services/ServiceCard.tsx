@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Id } from '../../api';
 import { StatusBadge } from '../StatusBadge';
 import { theme } from '../theme';
-import type { ServiceRow } from './serviceList';
+import { serviceCardText, type ServiceRow } from './serviceList';
 
 export type ServiceCardProps = {
   service: ServiceRow;
@@ -12,25 +12,26 @@ export type ServiceCardProps = {
 };
 
 export const ServiceCard = memo(function ServiceCard({ service, onPress }: ServiceCardProps) {
+  const text = serviceCardText(service.record);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${service.name}, ${service.reach}`}
+      accessibilityLabel={`${text.name}, ${text.reach}`}
       onPress={() => onPress(service.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.icon}>
-        <Text style={styles.kind}>{service.kind}</Text>
+        <Text style={styles.kind}>{text.kind}</Text>
       </View>
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={1}>
-          {service.name}
+          {text.name}
         </Text>
         <Text style={styles.reach} numberOfLines={1}>
-          {service.reach}
+          {text.reach}
         </Text>
       </View>
-      <StatusBadge status={service.status} size="small" />
+      <StatusBadge status={text.status} size="small" />
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );

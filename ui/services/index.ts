@@ -13,6 +13,7 @@ export {
 export { useForId, type ForIdUpdate } from './useForId';
 export {
   readServices,
+  serviceCardText,
   serviceKindLabel,
   serviceReach,
   serviceTypeAbbreviations,

@@ -1,4 +1,4 @@
-import { readServices, serviceKindLabel, serviceReach } from './serviceList';
+import { readServices, serviceCardText, serviceKindLabel, serviceReach } from './serviceList';
 
 describe('serviceKindLabel', () => {
   it.each([
@@ -42,13 +42,14 @@ describe('readServices', () => {
       { id: 7, name: 'copy' },
       'not an object',
     ]);
-    expect(rows.map((row) => [row.key, row.id, row.name, row.kind, row.reach, row.status])).toEqual(
-      [
-        ['7', 7, 'api', 'JS', 'port 3000', 'running'],
-        ['7#1', 7, 'copy', '??', 'port —', ''],
-        ['#2', '', '', '??', 'port —', ''],
-      ],
-    );
+    const texts = rows.map((row) => ({ key: row.key, id: row.id, ...serviceCardText(row.record) }));
+    expect(
+      texts.map(({ key, id, name, kind, reach, status }) => [key, id, name, kind, reach, status]),
+    ).toEqual([
+      ['7', 7, 'api', 'JS', 'port 3000', 'running'],
+      ['7#1', 7, 'copy', '??', 'port —', ''],
+      ['#2', '', '', '??', 'port —', ''],
+    ]);
   });
 
   it.each([[{ services: [{ id: 1 }] }], [null], ['text'], [3]])(

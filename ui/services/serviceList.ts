@@ -1,6 +1,6 @@
 import type { Id } from '../../api';
 import { asText, MISSING } from '../format';
-import { idOf, readRows } from './read';
+import { idOf, readRows, type Fields } from './read';
 
 export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {
   node: 'JS',
@@ -32,22 +32,27 @@ export function serviceReach(domain: unknown, port: unknown): string {
   return name !== '' ? name : `port ${portText(port)}`;
 }
 
+/**
+ * A row keeps the record as received; its texts are worked out when the row is drawn, so a
+ * long fleet costs only the rows that are on screen.
+ */
 export type ServiceRow = {
   key: string;
   id: Id;
-  name: string;
-  kind: string;
-  reach: string;
-  status: string;
+  record: Fields;
 };
 
+export type ServiceCardText = { name: string; kind: string; reach: string; status: string };
+
+export function serviceCardText(record: Fields): ServiceCardText {
+  return {
+    name: asText(record.name),
+    kind: serviceKindLabel(record.type),
+    reach: serviceReach(record.domain, record.port),
+    status: asText(record.status),
+  };
+}
+
 export function readServices(answer: unknown): ServiceRow[] {
-  return readRows(answer, (entry, key) => ({
-    key,
-    id: idOf(entry.id),
-    name: asText(entry.name),
-    kind: serviceKindLabel(entry.type),
-    reach: serviceReach(entry.domain, entry.port),
-    status: asText(entry.status),
-  }));
+  return readRows(answer, (record, key) => ({ key, id: idOf(record.id), record }));
 }
