@@ -1,0 +1,53 @@
+// Reading what the user sees, in one round trip to the page.
+import type { Page } from 'playwright-core';
+
+import { PWNED } from './values.ts';
+
+export const BOUNDARY_TEXT = 'This screen could not be shown';
+export const SESSION_KEYS = ['talvor_access_token', 'talvor_refresh_token', 'talvor_expires_at'];
+// Where the web token store keeps each sealed entry.
+export const SEALED_PREFIX = 'brenvale.sealed.';
+
+export type ScreenState = {
+  path: string;
+  text: string;
+  /** Visible spinners: the load cycle's, busy buttons, the chat's "thinking" row. */
+  spinners: number;
+  dialogs: string[];
+  pwned: boolean;
+  /** The three stored entries as they sit in web storage (null when absent). */
+  stored: (string | null)[];
+};
+
+export function readScreen(page: Page): Promise<ScreenState> {
+  return page.evaluate(
+    ({ pwned, keys, prefix }) => {
+      const visible = (element: Element) =>
+        element instanceof HTMLElement &&
+        element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      const spinners = [
+        ...document.querySelectorAll(
+          '[aria-label="Loading"], [aria-busy="true"], [role="progressbar"]',
+        ),
+      ].filter(visible).length;
+      const text = document.body.innerText;
+      return {
+        path: location.pathname,
+        text,
+        spinners: spinners + (text.includes('AI is thinking...') ? 1 : 0),
+        dialogs: [...document.querySelectorAll('[role="alertdialog"]')]
+          .filter(visible)
+          .map((d) => d.getAttribute('aria-label') ?? ''),
+        pwned: (window as unknown as Record<string, unknown>)[pwned] !== undefined,
+        stored: keys.map((key) => localStorage.getItem(prefix + key)),
+      };
+    },
+    { pwned: PWNED, keys: SESSION_KEYS, prefix: SEALED_PREFIX },
+  );
+}
+
+/** Sealed entries are base64 of an IV and AES-GCM ciphertext, never the token itself. */
+export function looksSealed(value: string | null, secrets: readonly string[]): boolean {
+  if (value === null || value.length < 24 || !/^[A-Za-z0-9+/]+=*$/.test(value)) return false;
+  return !secrets.some((secret) => secret !== '' && value.includes(secret));
+}
