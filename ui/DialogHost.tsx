@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { answerAlert, currentAlert, dismissalButton, subscribeAlerts } from './dialogStore';
 import type { AlertButton, AlertRequest } from './dialogTypes';
@@ -42,7 +42,12 @@ function AlertBox({ request, onAnswer }: AlertBoxProps) {
       style={styles.box}
     >
       <Text style={styles.title}>{request.title}</Text>
-      {request.message ? <Text style={styles.message}>{request.message}</Text> : null}
+      {request.message ? (
+        // Server texts can be any length; the message scrolls so the buttons stay on screen.
+        <ScrollView style={styles.messageScroll}>
+          <Text style={styles.message}>{request.message}</Text>
+        </ScrollView>
+      ) : null}
       <View style={styles.buttons}>
         {request.buttons.map((button, index) => (
           <Pressable
@@ -80,6 +85,7 @@ const styles = StyleSheet.create({
   },
   box: {
     width: '100%',
+    maxHeight: '100%',
     maxWidth: 380,
     backgroundColor: theme.colors.surface,
     borderColor: theme.colors.borderBright,
@@ -94,11 +100,11 @@ const styles = StyleSheet.create({
     letterSpacing: 1,
     marginBottom: 10,
   },
+  messageScroll: { flexGrow: 0, flexShrink: 1, marginBottom: 18 },
   message: {
     fontFamily: theme.fonts.body,
     fontSize: 16,
     color: theme.colors.foreground,
-    marginBottom: 18,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
   button: {
