@@ -16,7 +16,7 @@ import {
   type FaultSpec,
 } from '../harness.ts';
 import { TOKEN_PLACEHOLDERS } from './endpoints.ts';
-import { expectedText, normalizeText } from './expect.ts';
+import { expectedTexts, normalizeText } from './expect.ts';
 import { caseAt, type Answer, type Case } from './generate.ts';
 import { watchNetwork, type NetworkWatch } from './network.ts';
 import {
@@ -190,9 +190,11 @@ function judge(c: Case, plan: TriggerPlan, state: ScreenState, ctx: Context, err
   if (!plan.marker.some((marker) => state.text.includes(marker))) {
     problems.push(`the screen is not drawn (none of ${plan.marker.join(', ')})`);
   }
-  const wanted = expectedText(c);
-  if (wanted !== undefined && !includesText(state.text, wanted)) {
-    problems.push(`the failure text is not shown: ${JSON.stringify(wanted.slice(0, 120))}`);
+  const wanted = expectedTexts(c);
+  if (wanted.length > 0 && !wanted.some((text) => includesText(state.text, text))) {
+    problems.push(
+      `not shown: ${wanted.map((text) => JSON.stringify(text.slice(0, 120))).join(' or ')}`,
+    );
   }
   // The auth service may refuse a sign-in or a renewal; the start-up gate sends a user whose
   // health check failed to the login screen, keeping the stored sign-in.
@@ -211,13 +213,13 @@ function judge(c: Case, plan: TriggerPlan, state: ScreenState, ctx: Context, err
 }
 
 async function checkScreen(ctx: Context, c: Case, plan: TriggerPlan, errorsBefore: number) {
-  const wanted = expectedText(c);
+  const wanted = expectedTexts(c);
   const deadline = Date.now() + SETTLE_MS;
   let state = await readScreen(ctx.page);
   // Give the screen its grace period to draw what the answer leads to.
   while (Date.now() < deadline) {
     const drawn = plan.marker.some((marker) => state.text.includes(marker));
-    const shown = wanted === undefined || includesText(state.text, wanted);
+    const shown = wanted.length === 0 || wanted.some((text) => includesText(state.text, text));
     if (state.spinners === 0 && drawn && shown) break;
     await sleep(100);
     state = await readScreen(ctx.page);

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { ENDPOINTS, type FailureMode } from './endpoints.ts';
-import { NETWORK_ERROR, expectedText, normalizeText } from './expect.ts';
+import { NETWORK_ERROR, expectedTexts, failureText, normalizeText } from './expect.ts';
+import { caseAt, catalogFor } from './generate.ts';
+import { createRng } from './prng.ts';
 import type { Answer, Case } from './generate.ts';
 
 const endpointFor = (failure: FailureMode) => ENDPOINTS.find((e) => e.failure === failure)!;
@@ -18,7 +20,7 @@ const caseOf = (failure: FailureMode, answer: Partial<Answer>): Case => ({
 
 const json = 'application/json';
 
-describe('expectedText', () => {
+describe('failureText', () => {
   const rows: [FailureMode, Partial<Answer>, string | undefined][] = [
     ['load', { drop: true }, NETWORK_ERROR],
     ['load', { status: 500, body: '{"error":"boom"}', content_type: json }, 'boom'],
@@ -55,9 +57,57 @@ describe('expectedText', () => {
   ];
   for (const [failure, answer, expected] of rows) {
     it(`${failure} ${JSON.stringify(answer)} -> ${expected}`, () => {
-      assert.equal(expectedText(caseOf(failure, answer)), expected);
+      assert.equal(failureText(caseOf(failure, answer)), expected);
     });
   }
+});
+
+const SILENT_SUCCESS = [
+  'DELETE /api/dns/records/1',
+  'POST /api/esxi/vms/1/power',
+  'DELETE /api/apikeys/1',
+];
+
+describe('expectedTexts', () => {
+  it('names a drawn text of every endpoint for its well-formed answer', () => {
+    for (const endpoint of ENDPOINTS) {
+      const maker = catalogFor(endpoint).find((m) => m.label === 'shape: well-formed')!;
+      const c: Case = {
+        seed: 1,
+        index: 0,
+        endpoint,
+        family: 'shape',
+        label: maker.label,
+        answer: maker.make(createRng(1)),
+      };
+      const [shown] = expectedTexts(c);
+      // These succeed silently: the list's reload is the only sign.
+      if (SILENT_SUCCESS.includes(endpoint.key)) {
+        assert.equal(shown, undefined);
+        continue;
+      }
+      assert.ok(shown, endpoint.key);
+      // Taken from the answer itself where the screen draws the answer's own texts.
+      if (
+        ['load', 'silent', 'discover'].includes(endpoint.failure) &&
+        endpoint.key !== 'GET /api/services/1/status'
+      ) {
+        assert.ok(c.answer.body?.includes(shown), `${endpoint.key}: ${shown}`);
+      }
+    }
+  });
+
+  it('expects the script-looking texts of an answer drawn literally', () => {
+    for (let index = 0; index < 3000; index += 1) {
+      const c = caseAt(11, index);
+      if (c.label !== 'every text: script-looking' || c.endpoint.failure !== 'load') continue;
+      const texts = expectedTexts(c);
+      assert.ok(texts.length > 0, c.endpoint.key);
+      assert.ok(texts.every((text) => text.includes('__pwned')));
+      return;
+    }
+    assert.fail('no script-looking load case in the first 3000');
+  });
 });
 
 describe('normalizeText', () => {

@@ -22,15 +22,24 @@ export type ScreenState = {
 export function readScreen(page: Page): Promise<ScreenState> {
   return page.evaluate(
     ({ pwned, keys, prefix }) => {
+      // Screens the user has left stay in the page behind the current one, marked inert.
+      const current = (element: Element | null) => element !== null && !element.closest('[inert]');
       const visible = (element: Element) =>
         element instanceof HTMLElement &&
+        current(element) &&
         element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
       const spinners = [
         ...document.querySelectorAll(
           '[aria-label="Loading"], [aria-busy="true"], [role="progressbar"]',
         ),
       ].filter(visible).length;
-      const text = document.body.innerText;
+      const parts: string[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const parent = node.parentElement;
+        if (parent && visible(parent) && node.textContent) parts.push(node.textContent);
+      }
+      const text = parts.join('\n');
       return {
         path: location.pathname,
         text,

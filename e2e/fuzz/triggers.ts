@@ -56,6 +56,12 @@ async function infra(page: Page, segment: string) {
   await page.getByRole('tab', { name: segment, exact: true }).click({ timeout: STEP_MS });
 }
 
+// The DNS sub-view keeps its zone while it stays selected; start from the first one.
+async function dns(page: Page) {
+  await infra(page, 'DNS');
+  await button(page, 'example.com');
+}
+
 const SERVICE_MARKER = ['ACTIONS', 'Service'] as const;
 const SERVER_MARKER = ['ACTIONS', 'Server'] as const;
 const INFRA = ['INFRASTRUCTURE'] as const;
@@ -163,13 +169,13 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
       await button(page, 'Apply Config');
     },
   },
-  dns: { screen: 'infra dns', marker: INFRA, run: (page) => infra(page, 'DNS') },
+  dns: { screen: 'infra dns', marker: INFRA, run: dns },
   'dns-zone2': {
     screen: 'infra dns',
     action: 'dns zone switch',
     marker: INFRA,
     run: async (page) => {
-      await infra(page, 'DNS');
+      await dns(page);
       await button(page, 'example.net');
     },
   },
@@ -178,7 +184,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     action: 'dns delete',
     marker: INFRA,
     run: async (page) => {
-      await infra(page, 'DNS');
+      await dns(page);
       await button(page, 'Delete A example.com');
       await confirm(page, 'Delete Record', 'Delete');
     },
