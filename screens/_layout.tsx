@@ -2,7 +2,7 @@ import { Orbitron_700Bold } from '@expo-google-fonts/orbitron/700Bold';
 import { Rajdhani_500Medium } from '@expo-google-fonts/rajdhani/500Medium';
 import { Rajdhani_700Bold } from '@expo-google-fonts/rajdhani/700Bold';
 import { ShareTechMono_400Regular } from '@expo-google-fonts/share-tech-mono/400Regular';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Stack, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -16,13 +16,18 @@ export { RouteErrorBoundary as ErrorBoundary } from '../ui';
 // Keep the splash up until the faces are in; a failure here only means no splash to hold.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+const faces = {
+  Orbitron_700Bold,
+  Rajdhani_500Medium,
+  Rajdhani_700Bold,
+  ShareTechMono_400Regular,
+};
+// Fetched from here rather than from the hook's effect, so the faces arrive while the first
+// frames are built; useFonts shares these loads and still holds the app until they are in.
+loadAsync(faces).catch(() => undefined);
+
 export default function RootLayout() {
-  const [loaded, fontError] = useFonts({
-    Orbitron_700Bold,
-    Rajdhani_500Medium,
-    Rajdhani_700Bold,
-    ShareTechMono_400Regular,
-  });
+  const [loaded, fontError] = useFonts(faces);
   // A face that cannot be loaded falls back to the system font rather than holding the app.
   const ready = loaded || fontError !== null;
 
