@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Card } from './Card';
 import { theme, tint } from './theme';
 
 export function LoadingView() {
@@ -27,6 +28,17 @@ export function ErrorBanner({ message, style }: ErrorBannerProps) {
   );
 }
 
+/** A load's failure drawn as a card in the screen's flow, outlined in the danger tint. */
+export function ErrorCard({ message }: { message: string }) {
+  return (
+    <Card style={styles.errorCard}>
+      <Text accessibilityRole="alert" style={styles.bannerText}>
+        {message}
+      </Text>
+    </Card>
+  );
+}
+
 export type EmptyViewProps = { label: string };
 
 export function EmptyView({ label }: EmptyViewProps) {
@@ -44,6 +56,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 12,
   },
+  errorCard: { marginHorizontal: 16, borderColor: tint(theme.colors.danger, '44') },
   bannerText: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.danger },
   empty: {
     fontFamily: theme.fonts.body,

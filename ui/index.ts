@@ -14,6 +14,7 @@ export { TerminalOutput, TERMINAL_WAITING, type TerminalOutputProps } from './Te
 export {
   LoadingView,
   ErrorBanner,
+  ErrorCard,
   EmptyView,
   type ErrorBannerProps,
   type EmptyViewProps,

@@ -6,6 +6,7 @@ import {
   CapacityBar,
   Card,
   CardTitle,
+  ErrorCard,
   LoadingView,
   PageHeader,
   RefreshScrollView,
@@ -14,7 +15,6 @@ import {
   StatusBadge,
   readDashboard,
   theme,
-  tint,
   useResource,
 } from '../../ui';
 
@@ -41,11 +41,7 @@ export default function DashboardScreen() {
     <Screen>
       <RefreshScrollView refresh={resource.refreshControl} contentContainerStyle={styles.content}>
         <PageHeader title="DASHBOARD" subtitle="System Overview" />
-        {resource.error !== '' ? (
-          <Card style={[styles.side, styles.errorCard]}>
-            <Text style={styles.errorText}>{resource.error}</Text>
-          </Card>
-        ) : null}
+        {resource.error !== '' ? <ErrorCard message={resource.error} /> : null}
         {view ? (
           <View style={styles.side}>
             <View style={styles.stats}>
@@ -125,8 +121,6 @@ export default function DashboardScreen() {
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   side: { marginHorizontal: 16 },
-  errorCard: { borderColor: tint(theme.colors.danger, '44') },
-  errorText: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.danger },
   stats: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   servers: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   bigDigits: { fontFamily: theme.fonts.heading, fontSize: 28, color: theme.colors.foreground },

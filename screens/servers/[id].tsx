@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { discoverServerServices, testServerConnection } from '../../api';
 import {
+  ErrorCard,
   LoadingView,
   PageHeader,
   RefreshScrollView,
@@ -24,7 +25,7 @@ import {
   type ServerDetail,
   type TestResult,
 } from '../../ui/servers';
-import { ErrorCard, detailStyles, routeParam, useForId } from '../../ui/services';
+import { detailStyles, routeParam, useForId } from '../../ui/services';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
 

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ensureActionOk, fetchServiceLogs, runServiceAction, type ServiceAction } from '../../api';
 import {
+  ErrorCard,
   LoadingView,
   PageHeader,
   RefreshScrollView,
@@ -12,7 +13,6 @@ import {
   useResource,
 } from '../../ui';
 import {
-  ErrorCard,
   RecentDeploymentsCard,
   ServiceActionsCard,
   ServiceLogsCard,

@@ -6,20 +6,10 @@ import { Card, CardTitle } from '../Card';
 import { InfoRow } from '../InfoRow';
 import { StatusBadge } from '../StatusBadge';
 import { TerminalOutput } from '../TerminalOutput';
-import { theme, tint } from '../theme';
+import { theme } from '../theme';
 import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
 
 const side = { marginHorizontal: 16 };
-
-export function ErrorCard({ message }: { message: string }) {
-  return (
-    <Card style={[side, styles.errorCard]}>
-      <Text accessibilityRole="alert" style={styles.errorText}>
-        {message}
-      </Text>
-    </Card>
-  );
-}
 
 export function ServiceSummaryCard({ service }: { service: ServiceRecord }) {
   return (
@@ -124,8 +114,6 @@ export const detailStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  errorCard: { borderColor: tint(theme.colors.danger, '44') },
-  errorText: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.danger },
   statusRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
 export { ServiceCard, type ServiceCardProps } from './ServiceCard';
 export { ResourceList, type ResourceListProps } from './ResourceList';
 export {
-  ErrorCard,
   RecentDeploymentsCard,
   ServiceActionsCard,
   ServiceLogsCard,
