@@ -30,7 +30,7 @@ import { TRIGGERS, tab, type TriggerPlan } from './triggers.ts';
 
 export const ARTIFACTS = resolve(import.meta.dirname, '..', 'artifacts', 'fuzz');
 
-const QUIET_MS = 300;
+const QUIET_MS = 150;
 const SETTLE_MS = 3_000;
 const STEP_MS = 8_000;
 const TAB_PATHS = new Set(['/', '/services', '/servers', '/infra', '/more']);
@@ -146,6 +146,17 @@ async function dismissDialogs(page: Page) {
   }
 }
 
+/** Waits until the current screen (not one left behind it) shows one of `texts`. */
+async function waitForScreen(page: Page, texts: readonly string[], timeout: number) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const state = await readScreen(page);
+    if (texts.some((text) => state.text.includes(text))) return state;
+    if (Date.now() > deadline) throw new Error(`none of ${texts.join(', ')} on screen`);
+    await sleep(50);
+  }
+}
+
 /** The More tab: a screen that loads nothing, from which every case starts. */
 async function toNeutral(ctx: Context) {
   const { page } = ctx;
@@ -157,7 +168,7 @@ async function toNeutral(ctx: Context) {
     await waitForText(page, 'DASHBOARD');
   }
   await tab(page, 'More');
-  await waitForText(page, 'Settings & Tools', STEP_MS);
+  await waitForScreen(page, ['Settings & Tools'], STEP_MS);
 }
 
 async function settle(
@@ -244,24 +255,24 @@ async function checkNavigation(ctx: Context, plan: TriggerPlan): Promise<string[
   if (plan.backTo && !TAB_PATHS.has(path)) {
     await page.goBack();
     try {
-      await page
-        .getByText(new RegExp(`^(${plan.backTo.join('|')})$`))
-        .first()
-        .waitFor({ state: 'visible', timeout: 5_000 });
+      const state = await waitForScreen(page, plan.backTo, 5_000);
+      if (!TAB_PATHS.has(state.path)) throw new Error(`still at ${state.path}`);
     } catch {
       problems.push(`back did not lead to ${plan.backTo.join(' / ')}`);
     }
   }
   try {
     await tab(page, 'More');
-    await waitForText(page, 'Settings & Tools', 5_000);
+    await waitForScreen(page, ['Settings & Tools'], 5_000);
   } catch {
     problems.push('the tabs do not switch any more');
   }
   return problems;
 }
 
-async function runTrigger(ctx: Context, c: Case, plan: TriggerPlan, fault: FaultSpec) {
+// The fault is made at the last moment: tokens it hands out must outlive an expiry the case sets.
+async function runTrigger(ctx: Context, c: Case, plan: TriggerPlan) {
+  const fault = () => faultFor(ctx, c).then((spec) => api.fault(spec));
   const { page } = ctx;
   const base = ctx.app.baseUrl;
   switch (c.endpoint.trigger) {
@@ -270,20 +281,20 @@ async function runTrigger(ctx: Context, c: Case, plan: TriggerPlan, fault: Fault
       await page.goto(`${base}/login`);
       await page.getByPlaceholder('Enter username').fill('demo');
       await page.getByPlaceholder('Enter password').fill('demo');
-      await api.fault(fault);
+      await fault();
       await page.getByRole('button', { name: 'AUTHENTICATE' }).click({ timeout: STEP_MS });
       return;
     case 'start':
-      await api.fault(fault);
+      await fault();
       await page.goto(`${base}/`);
       return;
     case 'refresh':
       await api.expireTokens();
-      await api.fault(fault);
+      await fault();
       await plan.run(page);
       return;
     default:
-      await api.fault(fault);
+      await fault();
       await plan.run(page);
   }
 }
@@ -302,9 +313,8 @@ export async function runCase(ctx: Context, c: Case): Promise<CaseResult> {
   const errorsBefore = ctx.app.pageErrors.length;
   try {
     await toNeutral(ctx);
-    const fault = await faultFor(ctx, c);
     const before = ctx.net.started(key);
-    await runTrigger(ctx, c, plan, fault);
+    await runTrigger(ctx, c, plan);
     result.problems.push(...(await settle(ctx, key, before, c.answer.latency_ms)));
     result.problems.push(...(await checkScreen(ctx, c, plan, errorsBefore)));
   } catch (error) {
