@@ -341,6 +341,19 @@ export async function runCase(ctx: Context, c: Case): Promise<CaseResult> {
       () => undefined,
     );
   }
+  // A refused sign-in or renewal leaves the login screen, from which signing in must work again.
+  const trigger = c.endpoint.trigger;
+  if (
+    (trigger === 'login' || trigger === 'refresh') &&
+    /^\/login/.test(new URL(ctx.page.url()).pathname)
+  ) {
+    try {
+      await signIn(ctx.page);
+      await waitForScreen(ctx.page, ['System Overview'], STEP_MS);
+    } catch {
+      result.problems.push('signing in again on the same screen does not work');
+    }
+  }
   // A redirect may have reached a real action, and the auth cases leave the session as the
   // answer made it: start the next case from a clean fleet and a clean sign-in.
   if (c.family === 'redirect' && c.endpoint.method !== 'GET') await api.reset();
