@@ -4,24 +4,15 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
-  type App,
   browserTest,
   closeApp,
-  openApp,
+  openSignedIn,
   resetBeforeEach,
   screenshot,
-  signIn,
   waitForText,
 } from './harness.ts';
 
 resetBeforeEach();
-
-async function signedInApp(): Promise<App> {
-  const app = await openApp('/');
-  await signIn(app.page);
-  await waitForText(app.page, 'DASHBOARD');
-  return app;
-}
 
 /** Opens a More-menu entry from wherever the tab bar is showing. */
 async function openFromMore(page: Page, entry: string, subtitle: string) {
@@ -33,7 +24,7 @@ async function openFromMore(page: Page, entry: string, subtitle: string) {
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 browserTest('a new key is shown once, copied, listed by prefix and deleted', async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
@@ -101,7 +92,7 @@ browserTest('a new key is shown once, copied, listed by prefix and deleted', asy
 });
 
 browserTest('a key without a name is refused on the device', async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
     await openFromMore(page, 'API Keys', 'Manage API Keys');
@@ -118,7 +109,7 @@ browserTest('a key without a name is refused on the device', async () => {
 });
 
 browserTest('a conversation goes on after an error answer', async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   const bodies: unknown[] = [];
   page.on('request', (request) => {

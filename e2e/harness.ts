@@ -124,6 +124,25 @@ export async function signIn(
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 10_000 });
 }
 
+/** A fresh app signed in on the dashboard, or on the given tab once its marker text shows. */
+export async function openSignedIn(tab?: string, marker?: string): Promise<App> {
+  const app = await openApp('/');
+  await signIn(app.page);
+  await waitForText(app.page, 'System Overview');
+  if (tab) {
+    await app.page.getByRole('tab', { name: tab }).click();
+    if (marker) await waitForText(app.page, marker);
+  }
+  return app;
+}
+
+/** Opens a service or server from its list by name and waits for its detail page. */
+export async function openDetail(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
+  await page.getByRole('heading', { name }).waitFor();
+  await waitForText(page, 'ACTIONS');
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = resolve(ARTIFACTS, 'screenshots');
   mkdirSync(dir, { recursive: true });

@@ -4,13 +4,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
-  type App,
   browserTest,
   closeApp,
-  openApp,
+  openSignedIn,
   resetBeforeEach,
   screenshot,
-  signIn,
   waitForText,
 } from './harness.ts';
 
@@ -19,15 +17,6 @@ const [zone, otherZone] = (process.env.EXPO_PUBLIC_DNS_ZONES ?? 'example.com,exa
   .map((name: string) => name.trim());
 
 resetBeforeEach();
-
-async function openInfra(): Promise<App> {
-  const app = await openApp('/');
-  await signIn(app.page);
-  await waitForText(app.page, 'DASHBOARD');
-  await app.page.getByRole('tab', { name: 'Infra' }).click();
-  await waitForText(app.page, 'INFRASTRUCTURE');
-  return app;
-}
 
 const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const spinner = (page: Page) => page.getByLabel('Loading', { exact: true });
@@ -54,7 +43,7 @@ async function selectSlowly(page: Page, name: string, path: string, shows: strin
 }
 
 browserTest('each segment loads from nothing with the spinner when selected', async () => {
-  const app = await openInfra();
+  const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
   const { page } = app;
   try {
     await waitForText(page, `api.${zone}`);
@@ -70,7 +59,7 @@ browserTest('each segment loads from nothing with the spinner when selected', as
 });
 
 browserTest('applying an unapplied nginx config reports success and shows it RUNNING', async () => {
-  const app = await openInfra();
+  const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
   const { page } = app;
   try {
     const docs = card(page, `docs.${otherZone}`, /^Upstream: /);
@@ -91,7 +80,7 @@ browserTest('applying an unapplied nginx config reports success and shows it RUN
 });
 
 browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal', async () => {
-  const app = await openInfra();
+  const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
   const { page } = app;
   try {
     await segment(page, 'DNS').click();
@@ -141,7 +130,7 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
 });
 
 browserTest('ESXi: host bars, storage, and a VM powered off and on', async () => {
-  const app = await openInfra();
+  const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
   const { page } = app;
   try {
     await segment(page, 'ESXI').click();
@@ -165,7 +154,7 @@ browserTest('ESXi: host bars, storage, and a VM powered off and on', async () =>
 });
 
 browserTest('ESXi: a failed storage request only leaves out the STORAGE section', async () => {
-  const app = await openInfra();
+  const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
   const { page } = app;
   try {
     await api.fault({
@@ -186,7 +175,7 @@ browserTest('ESXi: a failed storage request only leaves out the STORAGE section'
 });
 
 browserTest('ESXi: tokens expiring as the three requests start cost one refresh', async () => {
-  const app = await openInfra();
+  const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
   const { page } = app;
   try {
     await waitForText(page, `api.${zone}`);
@@ -208,7 +197,7 @@ browserTest('ESXi: tokens expiring as the three requests start cost one refresh'
 browserTest(
   'ports are grouped by server in order of first appearance, reloaded on return',
   async () => {
-    const app = await openInfra();
+    const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
     const { page } = app;
     try {
       await segment(page, 'PORTS').click();

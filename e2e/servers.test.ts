@@ -4,33 +4,17 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
-  type App,
   browserTest,
   closeApp,
-  openApp,
+  openDetail,
+  openSignedIn,
   resetBeforeEach,
   screenshot,
   shown,
-  signIn,
   waitForText,
 } from './harness.ts';
 
 resetBeforeEach();
-
-async function serversTab(): Promise<App> {
-  const app = await openApp('/');
-  await signIn(app.page);
-  await waitForText(app.page, 'System Overview');
-  await app.page.getByRole('tab', { name: 'Servers' }).click();
-  await waitForText(app.page, '4 servers');
-  return app;
-}
-
-async function openServer(page: Page, name: string) {
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
-  await page.getByRole('heading', { name }).waitFor();
-  await waitForText(page, 'ACTIONS');
-}
 
 async function colorOf(page: Page, text: string): Promise<string> {
   return shown(page, text)
@@ -42,10 +26,10 @@ const GREEN = 'rgb(16, 185, 129)';
 const RED = 'rgb(230, 57, 70)';
 
 browserTest('a server’s connection test succeeds, then fails when told to', async () => {
-  const app = await serversTab();
+  const app = await openSignedIn('Servers', '4 servers');
   const { page } = app;
   try {
-    await openServer(page, 'web-1');
+    await openDetail(page, 'web-1');
     await waitForText(page, 'SERVICES (4)');
     await page.getByRole('button', { name: 'Test Connection' }).click();
     await waitForText(page, 'Connection successful');
@@ -80,10 +64,10 @@ browserTest('a server’s connection test succeeds, then fails when told to', as
 });
 
 browserTest('an unreachable server reports the timeout', async () => {
-  const app = await serversTab();
+  const app = await openSignedIn('Servers', '4 servers');
   const { page } = app;
   try {
-    await openServer(page, 'backup-1');
+    await openDetail(page, 'backup-1');
     await page.getByRole('button', { name: 'Test Connection' }).click();
     await waitForText(page, /^Failed: Connection timed out/);
   } finally {
@@ -92,10 +76,10 @@ browserTest('an unreachable server reports the timeout', async () => {
 });
 
 browserTest('a discovery scan lists the services found on the machine', async () => {
-  const app = await serversTab();
+  const app = await openSignedIn('Servers', '4 servers');
   const { page } = app;
   try {
-    await openServer(page, 'db-1');
+    await openDetail(page, 'db-1');
     assert.equal(await shown(page, 'DISCOVERED SERVICES').count(), 0);
     await page.getByRole('button', { name: 'Discovery Scan' }).click();
     await waitForText(page, 'DISCOVERED SERVICES');
@@ -111,7 +95,7 @@ browserTest('a discovery scan lists the services found on the machine', async ()
 });
 
 browserTest('a registered server is in the list after "OK"', async () => {
-  const app = await serversTab();
+  const app = await openSignedIn('Servers', '4 servers');
   const { page } = app;
   try {
     await page.getByRole('button', { name: 'Add server' }).click();

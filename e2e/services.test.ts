@@ -5,34 +5,17 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
-  type App,
   browserTest,
   closeApp,
-  openApp,
+  openDetail,
+  openSignedIn,
   resetBeforeEach,
   screenshot,
   shown,
-  signIn,
   waitForText,
 } from './harness.ts';
 
 resetBeforeEach();
-
-async function servicesTab(): Promise<App> {
-  const app = await openApp('/');
-  await signIn(app.page);
-  await waitForText(app.page, 'System Overview');
-  await app.page.getByRole('tab', { name: 'Services' }).click();
-  await waitForText(app.page, '13 services');
-  return app;
-}
-
-/** Opens a service from the list by its name. */
-async function openService(page: Page, name: string) {
-  await page.getByRole('button', { name: new RegExp(`^${name},`) }).click();
-  await page.getByRole('heading', { name }).waitFor();
-  await waitForText(page, 'ACTIONS');
-}
 
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
@@ -49,10 +32,10 @@ async function count(key: string): Promise<number> {
 }
 
 browserTest('restarting a stopped service reports it and shows the reloaded status', async () => {
-  const app = await servicesTab();
+  const app = await openSignedIn('Services', '13 services');
   const { page } = app;
   try {
-    await openService(page, 'metrics-collector');
+    await openDetail(page, 'metrics-collector');
     await waitForText(page, 'STOPPED');
     await page.getByRole('button', { name: 'Restart' }).click();
     await answerDialog(page, 'Success', 'Service restart initiated');
@@ -67,10 +50,10 @@ browserTest('restarting a stopped service reports it and shows the reloaded stat
 });
 
 browserTest('a deploy shows the new deployment on the service’s page', async () => {
-  const app = await servicesTab();
+  const app = await openSignedIn('Services', '13 services');
   const { page } = app;
   try {
-    await openService(page, 'metrics-collector');
+    await openDetail(page, 'metrics-collector');
     assert.equal(await shown(page, 'RECENT DEPLOYMENTS').count(), 0);
     await page.getByRole('button', { name: 'Deploy' }).click();
     await answerDialog(page, 'Success', 'Service deploy initiated');
@@ -83,10 +66,10 @@ browserTest('a deploy shows the new deployment on the service’s page', async (
 });
 
 browserTest('fetching logs fills the terminal once', async () => {
-  const app = await servicesTab();
+  const app = await openSignedIn('Services', '13 services');
   const { page } = app;
   try {
-    await openService(page, 'report-generator');
+    await openDetail(page, 'report-generator');
     await page.getByRole('button', { name: 'Fetch Logs' }).click();
     await waitForText(page, 'terminal');
     await waitForText(page, /received SIGTERM, shutting down/);
@@ -99,10 +82,10 @@ browserTest('fetching logs fills the terminal once', async () => {
 });
 
 browserTest('an action the server refuses shows its message in an "Error" dialog', async () => {
-  const app = await servicesTab();
+  const app = await openSignedIn('Services', '13 services');
   const { page } = app;
   try {
-    await openService(page, 'api-gateway');
+    await openDetail(page, 'api-gateway');
     await api.fault({
       method: 'POST',
       path: '/api/services/1/stop',
@@ -121,7 +104,7 @@ browserTest('an action the server refuses shows its message in an "Error" dialog
 });
 
 browserTest('a service registered with only a name is in the list after "OK"', async () => {
-  const app = await servicesTab();
+  const app = await openSignedIn('Services', '13 services');
   const { page } = app;
   try {
     await page.getByRole('button', { name: 'Add service' }).click();
@@ -143,7 +126,7 @@ browserTest('a service registered with only a name is in the list after "OK"', a
 });
 
 browserTest('a name already taken is refused with the server’s message', async () => {
-  const app = await servicesTab();
+  const app = await openSignedIn('Services', '13 services');
   const { page } = app;
   try {
     await page.getByRole('button', { name: 'Add service' }).click();

@@ -5,15 +5,14 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
-  type App,
   browserTest,
   closeApp,
   DEMO_PASSWORD,
   DEMO_USER,
   openApp,
+  openSignedIn,
   resetBeforeEach,
   screenshot,
-  signIn,
   waitForText,
 } from './harness.ts';
 
@@ -36,13 +35,6 @@ async function demoSummary(baseUrl: string): Promise<Summary> {
     headers: { Authorization: `Bearer ${access_token}` },
   });
   return (await answer.json()) as Summary;
-}
-
-async function signedInApp(): Promise<App> {
-  const app = await openApp('/');
-  await signIn(app.page);
-  await waitForText(app.page, 'System Overview');
-  return app;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
@@ -85,7 +77,7 @@ browserTest('a wrong password shows the auth service message and keeps both fiel
 });
 
 browserTest("signing in lands on the dashboard with the fleet's figures", async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
     const summary = await demoSummary(app.baseUrl);
@@ -122,7 +114,7 @@ browserTest("signing in lands on the dashboard with the fleet's figures", async 
 });
 
 browserTest('each tab opens, and coming back to the dashboard reloads it', async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
     assert.equal(await count('GET /api/dashboard'), 1);
@@ -148,7 +140,7 @@ browserTest('each tab opens, and coming back to the dashboard reloads it', async
 });
 
 browserTest('logout asks first; Cancel keeps the session, Logout ends it for good', async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
     await tab(page, 'More').click();
@@ -182,7 +174,7 @@ browserTest('logout asks first; Cancel keeps the session, Logout ends it for goo
 });
 
 browserTest('an access token the API no longer takes is renewed unnoticed, once', async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
     await api.expireTokens();
@@ -201,7 +193,7 @@ browserTest('an access token the API no longer takes is renewed unnoticed, once'
 });
 
 browserTest('a revoked session lands on the login screen', async () => {
-  const app = await signedInApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
     await api.revokeSessions();
