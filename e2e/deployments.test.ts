@@ -4,22 +4,18 @@ import assert from 'node:assert/strict';
 import {
   browserTest,
   closeApp,
-  openApp,
+  openSignedIn,
   resetBeforeEach,
   screenshot,
-  signIn,
   waitForText,
 } from './harness.ts';
 
 resetBeforeEach();
 
 browserTest('the history lists deployments with their durations', async () => {
-  const app = await openApp('/');
+  const app = await openSignedIn('More');
   const { page } = app;
   try {
-    await signIn(page);
-    await waitForText(page, 'System Overview');
-    await page.getByRole('tab', { name: 'More' }).click();
     await page.getByRole('button', { name: 'Deployments' }).click();
     await waitForText(page, 'Deployment History');
     for (const duration of ['42s', '850ms', '3m 5s', '62m 5s']) {

@@ -1,29 +1,17 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import NewServerScreen from '../../screens/servers/new';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
 import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes, recordDialogs, sentTo } from '../services/screenTesting';
+import { answerRoutes, openPushedPage, recordDialogs, sentTo } from '../services/screenTesting';
 
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
 );
 
-async function openForm() {
-  await renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => <Text>servers list</Text>,
-      'servers/new': NewServerScreen,
-    },
-    { initialUrl: '/' },
-  );
-  await act(() => router.push('/servers/new'));
-  await screen.findByText('NEW SERVER');
-}
+const openForm = () =>
+  openPushedPage('/servers/new', NewServerScreen, 'NEW SERVER', 'servers list');
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

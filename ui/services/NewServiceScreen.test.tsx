@@ -1,29 +1,17 @@
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import NewServiceScreen from '../../screens/services/new';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
 import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes, recordDialogs, sentTo } from './screenTesting';
+import { answerRoutes, openPushedPage, recordDialogs, sentTo } from './screenTesting';
 
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
 );
 
-async function openForm() {
-  await renderRouter(
-    {
-      _layout: () => <Stack />,
-      index: () => <Text>services list</Text>,
-      'services/new': NewServiceScreen,
-    },
-    { initialUrl: '/' },
-  );
-  await act(() => router.push('/services/new'));
-  await screen.findByText('NEW SERVICE');
-}
+const openForm = () =>
+  openPushedPage('/services/new', NewServiceScreen, 'NEW SERVICE', 'services list');
 
 const create = () => fireEvent.press(screen.getByRole('button', { name: 'Create Service' }));
 

@@ -1,6 +1,9 @@
 // Component-test helpers for the service and server screens: a fetch fake answered by
 // "METHOD /path" and the platform dialog recorded the way the user would see it.
-import { Alert, type AlertButton } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType } from 'react';
+import { Alert, Text, type AlertButton } from 'react-native';
 
 import { fakeFetch, jsonAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 
@@ -55,4 +58,19 @@ export function deferred<T>() {
     resolve = done;
   });
   return { promise, resolve };
+}
+
+/** Pushes a page over a stand-in list, as the list's add button does, and waits for its title. */
+export async function openPushedPage(
+  path: string,
+  Page: ComponentType,
+  title: string,
+  listText: string,
+) {
+  await renderRouter(
+    { _layout: () => <Stack />, index: () => <Text>{listText}</Text>, [path.slice(1)]: Page },
+    { initialUrl: '/' },
+  );
+  await act(() => router.push(path as '/'));
+  await screen.findByText(title);
 }
