@@ -13,6 +13,7 @@ export {
 } from './actionResult';
 export { pathSegment, queryValue } from './paths';
 export { readLeadingInt } from './readInt';
+export { asText, parseIsoDate, type Keyed } from './read';
 export type * from './records';
 
 export { fetchDashboard } from './dashboard';

@@ -9,9 +9,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DialogHost, navigationTheme, theme } from '../ui';
+import { DialogHost, navigationTheme, theme } from '../ui/kit';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 
 // Keep the splash up until the faces are in; a failure here only means no splash to hold.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

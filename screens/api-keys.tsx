@@ -13,10 +13,10 @@ import {
   showAlert,
   TextBox,
   useResource,
-} from '../ui';
+} from '../ui/kit';
 import { ApiKeyCard, NewKeyCard, readApiKeys, readCreatedKey, type ApiKeyRow } from '../ui/apiKeys';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 
 const rowKey = (row: ApiKeyRow) => row.key;
 

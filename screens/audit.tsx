@@ -10,7 +10,7 @@ import {
   Screen,
   TextBox,
   useResource,
-} from '../ui';
+} from '../ui/kit';
 import {
   AuditEntryCard,
   auditEmptyText,
@@ -20,7 +20,7 @@ import {
   type AuditRow,
 } from '../ui/audit';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 
 const rowKey = (row: AuditRow) => row.key;
 const renderEntry = ({ item }: { item: AuditRow }) => <AuditEntryCard row={item} />;

@@ -9,10 +9,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendChat, type ChatMessage } from '../api';
-import { PageHeader, Screen, errorMessage } from '../ui';
+import { PageHeader, Screen, errorMessage } from '../ui/kit';
 import { ChatComposer, ChatEmpty, MessageBubble, ThinkingRow, readChatAnswer } from '../ui/chat';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 
 const SCROLL_DELAY_MS = 100;
 

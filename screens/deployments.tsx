@@ -1,11 +1,11 @@
 import type { ListRenderItem } from 'react-native';
 
 import { fetchRecentDeployments } from '../api';
-import { PageHeader, Screen, useResource } from '../ui';
+import { PageHeader, Screen, useResource } from '../ui/kit';
 import { DeploymentCard, readDeployments, type DeploymentRow } from '../ui/deployments';
 import { ResourceList } from '../ui/services';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 
 const renderItem: ListRenderItem<DeploymentRow> = ({ item }) => (
   <DeploymentCard deployment={item} />

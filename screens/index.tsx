@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { validateToken } from '../session';
-import { theme } from '../ui';
+import { theme } from '../ui/kit';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 
 /** The session gate: a usable sign-in goes to the tabs, anything else to the login screen. */
 export async function checkAuth(): Promise<void> {

@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 
 import { login } from '../session';
-import { ErrorBanner, FormField, checkCredentials, errorMessage, theme } from '../ui';
+import { ErrorBanner, FormField, errorMessage, theme } from '../ui/kit';
+import { checkCredentials } from '../ui/shell/credentials';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 
 export default function LoginScreen() {
   const [username, setUsername] = useState('');

@@ -1,9 +1,9 @@
 import { Tabs } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../ui';
+import { theme } from '../../ui/kit';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 export type TabIconProps = { label: string; focused: boolean };
 

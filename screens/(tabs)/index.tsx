@@ -13,12 +13,12 @@ import {
   Screen,
   StatCard,
   StatusBadge,
-  readDashboard,
   theme,
   useResource,
-} from '../../ui';
+} from '../../ui/kit';
+import { readDashboard } from '../../ui/dashboard/dashboard';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 export default function DashboardScreen() {
   const resource = useResource<unknown>({

@@ -1,7 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader, Screen } from '../../ui';
+import { PageHeader, Screen } from '../../ui/kit';
 import {
   DnsTab,
   EsxiTab,
@@ -11,7 +11,7 @@ import {
   type InfraSegment,
 } from '../../ui/infra';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 // Only the selected sub-view exists: switching drops the old one's data and the new one loads
 // at once, since the tab has focus.

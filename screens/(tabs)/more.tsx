@@ -2,9 +2,9 @@ import { router, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../session';
-import { PageHeader, Screen, errorMessage, showAlert, theme } from '../../ui';
+import { PageHeader, Screen, errorMessage, showAlert, theme } from '../../ui/kit';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 export function handleLogout(): void {
   showAlert('Logout', 'Are you sure you want to log out?', [

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchServers, type Id } from '../../api';
-import { AddButton, PageHeader, Screen, useResource } from '../../ui';
+import { AddButton, PageHeader, Screen, useResource } from '../../ui/kit';
 import { ServerCard, readServers, type ServerRow } from '../../ui/servers';
 import { ResourceList } from '../../ui/services';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 export default function ServersScreen() {
   const resource = useResource<ServerRow[]>({

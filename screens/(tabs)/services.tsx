@@ -3,10 +3,10 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchServices, type Id } from '../../api';
-import { AddButton, PageHeader, Screen, useResource } from '../../ui';
+import { AddButton, PageHeader, Screen, useResource } from '../../ui/kit';
 import { ResourceList, ServiceCard, readServices, type ServiceRow } from '../../ui/services';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 export default function ServicesScreen() {
   const resource = useResource<ServiceRow[]>({

@@ -11,7 +11,7 @@ import {
   errorMessage,
   showAlert,
   useResource,
-} from '../../ui';
+} from '../../ui/kit';
 import {
   DiscoveredServicesCard,
   ServerActionsCard,
@@ -27,7 +27,7 @@ import {
 } from '../../ui/servers';
 import { detailStyles, routeParam, useForId } from '../../ui/services';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 export default function ServerDetailScreen() {
   const id = routeParam(useLocalSearchParams<{ id: string }>().id);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { CREATE_SERVER_FAILURE, createServer } from '../../api';
-import { showAlert } from '../../ui';
+import { showAlert } from '../../ui/kit';
 import {
   emptyServerForm,
   newServerRequest,
@@ -11,7 +11,7 @@ import {
 } from '../../ui/servers';
 import { FormScreen, submitCreation } from '../../ui/services';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 const texts = {
   failure: CREATE_SERVER_FAILURE,

@@ -11,7 +11,7 @@ import {
   errorMessage,
   showAlert,
   useResource,
-} from '../../ui';
+} from '../../ui/kit';
 import {
   RecentDeploymentsCard,
   ServiceActionsCard,
@@ -26,7 +26,7 @@ import {
   type ServiceDetail,
 } from '../../ui/services';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 export default function ServiceDetailScreen() {
   const id = routeParam(useLocalSearchParams<{ id: string }>().id);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { CREATE_SERVICE_FAILURE, createService } from '../../api';
-import { showAlert } from '../../ui';
+import { showAlert } from '../../ui/kit';
 import {
   FormScreen,
   emptyServiceForm,
@@ -12,7 +12,7 @@ import {
   type ServiceForm,
 } from '../../ui/services';
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 
 const texts = {
   failure: CREATE_SERVICE_FAILURE,

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api';
-import { Card } from '../Card';
-import { theme } from '../theme';
+import { Card } from '../kit/Card';
+import { theme } from '../kit/theme';
 import type { ApiKeyRow } from './apiKeys';
 
 export type ApiKeyCardProps = {

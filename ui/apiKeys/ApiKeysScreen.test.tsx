@@ -10,7 +10,7 @@ import {
   textAnswer,
   type SentRequest,
 } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
+import { signedIn } from '../kit/testing/shellFixtures';
 
 jest.mock(
   'expo-secure-store',

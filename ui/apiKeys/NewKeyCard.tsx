@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../ActionButton';
-import { Card } from '../Card';
-import { theme } from '../theme';
+import { ActionButton } from '../kit/ActionButton';
+import { Card } from '../kit/Card';
+import { theme } from '../kit/theme';
 import { copyText } from './copyText';
 
 export type NewKeyCardProps = {

@@ -1,4 +1,4 @@
-import { formatDate } from '../format';
+import { formatDate } from '../kit/format';
 import { readApiKeys, readCreatedKey } from './apiKeys';
 
 const answer = (body: string, status: number, type = 'application/json') =>

@@ -1,6 +1,6 @@
 import { CREATE_API_KEY_FAILURE, ensureOk, isJsonResponse, type Id } from '../../api';
 import { textField } from '../../session/http';
-import { asText, formatDate } from '../format';
+import { asText, formatDate } from '../kit/format';
 
 /** One key as the list draws it; every text is ready for a Text. */
 export type ApiKeyRow = {

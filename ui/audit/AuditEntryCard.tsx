@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime } from '../format';
-import { Card } from '../Card';
-import { theme, tint } from '../theme';
+import { formatDateTime } from '../kit/format';
+import { Card } from '../kit/Card';
+import { theme, tint } from '../kit/theme';
 import type { AuditRow } from './auditLog';
 
 export type AuditEntryCardProps = { row: AuditRow };

@@ -4,7 +4,7 @@ import { Stack } from 'expo-router';
 
 import AuditScreen from '../../screens/audit';
 import { fakeFetch, jsonAnswer, type SentRequest } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
+import { signedIn } from '../kit/testing/shellFixtures';
 
 jest.mock(
   'expo-secure-store',

@@ -1,4 +1,4 @@
-import { asText } from '../format';
+import { asText } from '../kit/format';
 
 /** One entry as the list draws it; `createdAt` is the raw timestamp, formatted when drawn. */
 export type AuditRow = {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextBox } from '../TextBox';
-import { theme } from '../theme';
+import { TextBox } from '../kit/TextBox';
+import { theme } from '../kit/theme';
 
 export const CHAT_MAX_LENGTH = 2000;
 

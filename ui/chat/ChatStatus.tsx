@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../kit/theme';
 
 /** What an empty conversation shows. */
 export function ChatEmpty() {

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../api';
-import { asText } from '../format';
-import { theme, tint } from '../theme';
+import { asText } from '../kit/format';
+import { theme, tint } from '../kit/theme';
 
 export type MessageBubbleProps = { message: ChatMessage };
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StatusBadge } from '../StatusBadge';
-import { Card } from '../Card';
-import { theme } from '../theme';
+import { StatusBadge } from '../kit/StatusBadge';
+import { Card } from '../kit/Card';
+import { theme } from '../kit/theme';
 import type { DeploymentRow } from './deployments';
 
 export type DeploymentCardProps = { deployment: DeploymentRow };

@@ -3,8 +3,8 @@ import { Stack } from 'expo-router';
 
 import DeploymentsScreen from '../../screens/deployments';
 import { jsonAnswer } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes } from '../services/screenTesting';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes } from '../kit/testing/screenTesting';
 
 jest.mock(
   'expo-secure-store',

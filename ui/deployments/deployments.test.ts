@@ -1,4 +1,4 @@
-import { formatDateTime } from '../format';
+import { formatDateTime } from '../kit/format';
 import { getDuration, readDeployments } from './deployments';
 
 const at = (ms: number) => new Date(Date.UTC(2026, 0, 2, 3, 0, 0) + ms).toISOString();

@@ -1,5 +1,5 @@
 import type { Id } from '../../api';
-import { asText, formatDateTime } from '../format';
+import { asText, formatDateTime } from '../kit/format';
 import { idOf, readRows } from '../services/read';
 
 // The same rule as the date formatters, so a time shown as received never gets a duration.

@@ -3,10 +3,10 @@ import type { ListRenderItem } from 'react-native';
 
 import { deleteDnsRecord, ensureActionOk, fetchDnsRecords, type Id } from '../../api';
 import { dnsZones } from '../../config';
-import { showAlert } from '../dialog';
-import { errorMessage } from '../format';
-import { EmptyView, LoadingView } from '../StateViews';
-import { useResource } from '../useResource';
+import { showAlert } from '../kit/dialog';
+import { errorMessage } from '../kit/format';
+import { EmptyView, LoadingView } from '../kit/StateViews';
+import { useResource } from '../kit/useResource';
 import { DnsRecordCard } from './DnsRecordCard';
 import { canDelete, readDnsRecords, type DnsRow, type ZoneRecords } from './dns';
 import { TabList } from './TabList';

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { ensureActionOk, setVmPower, type Id } from '../../api';
-import { CardTitle } from '../Card';
-import { showAlert } from '../dialog';
-import { errorMessage } from '../format';
-import { EmptyView, LoadingView } from '../StateViews';
-import { useResource } from '../useResource';
+import { CardTitle } from '../kit/Card';
+import { showAlert } from '../kit/dialog';
+import { errorMessage } from '../kit/format';
+import { EmptyView, LoadingView } from '../kit/StateViews';
+import { useResource } from '../kit/useResource';
 import {
   emptyEsxi,
   hasEsxiData,

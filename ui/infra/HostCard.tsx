@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { CapacityBar } from '../CapacityBar';
-import { Card, CardTitle } from '../Card';
+import { CapacityBar } from '../kit/CapacityBar';
+import { Card, CardTitle } from '../kit/Card';
 import type { DatastoreRow, HostView } from './esxi';
 import { infraStyles } from './infraStyles';
 

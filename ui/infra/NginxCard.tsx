@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api';
-import { ActionButton } from '../ActionButton';
-import { Card } from '../Card';
-import { StatusBadge } from '../StatusBadge';
-import { theme } from '../theme';
+import { ActionButton } from '../kit/ActionButton';
+import { Card } from '../kit/Card';
+import { StatusBadge } from '../kit/StatusBadge';
+import { theme } from '../kit/theme';
 import { infraStyles } from './infraStyles';
 import type { NginxRow } from './nginx';
 

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { applyNginxConfig, ensureActionOk, fetchNginxConfigs, type Id } from '../../api';
-import { showAlert } from '../dialog';
-import { errorMessage } from '../format';
-import { EmptyView, LoadingView } from '../StateViews';
-import { useResource } from '../useResource';
+import { showAlert } from '../kit/dialog';
+import { errorMessage } from '../kit/format';
+import { EmptyView, LoadingView } from '../kit/StateViews';
+import { useResource } from '../kit/useResource';
 import { NginxCard } from './NginxCard';
 import { readNginxConfigs, type NginxRow } from './nginx';
 import { TabList } from './TabList';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, CardTitle } from '../Card';
-import { theme } from '../theme';
+import { Card, CardTitle } from '../kit/Card';
+import { theme } from '../kit/theme';
 import type { PortGroup } from './ports';
 
 export const PortGroupCard = memo(function PortGroupCard({ group }: { group: PortGroup }) {

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchPorts } from '../../api';
-import { EmptyView, LoadingView } from '../StateViews';
-import { useResource } from '../useResource';
+import { EmptyView, LoadingView } from '../kit/StateViews';
+import { useResource } from '../kit/useResource';
 import { PortGroupCard } from './PortGroupCard';
 import { groupPorts, readPorts, type PortGroup, type PortRow } from './ports';
 import { TabList } from './TabList';

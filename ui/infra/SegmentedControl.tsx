@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../kit/theme';
 import { INFRA_SEGMENTS, segmentLabel, type InfraSegment } from './segments';
 
 export type SegmentedControlProps = {

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ErrorBanner } from '../StateViews';
-import type { RefreshProps } from '../useResource';
+import { ErrorBanner } from '../kit/StateViews';
+import type { RefreshProps } from '../kit/useResource';
 
 export type TabListProps<T extends { key: string }> = {
   data: readonly T[];

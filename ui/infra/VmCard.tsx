@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { ActionButton } from '../ActionButton';
-import { Card } from '../Card';
-import { StatusBadge } from '../StatusBadge';
+import { ActionButton } from '../kit/ActionButton';
+import { Card } from '../kit/Card';
+import { StatusBadge } from '../kit/StatusBadge';
 import type { VmRow } from './esxi';
 import { infraStyles } from './infraStyles';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, tint } from '../theme';
+import { theme, tint } from '../kit/theme';
 
 export type ZonePillsProps = {
   zones: readonly string[];

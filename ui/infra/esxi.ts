@@ -5,7 +5,7 @@ import {
   type Id,
   type PowerAction,
 } from '../../api';
-import { asText } from '../format';
+import { asText } from '../kit/format';
 import { entries, isFields, keyMaker, readId, readNumber } from './fields';
 
 export type HostView = {

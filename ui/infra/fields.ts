@@ -1,5 +1,5 @@
 import type { Id } from '../../api';
-import { asText } from '../format';
+import { asText } from '../kit/format';
 
 export type Fields = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '../kit/theme';
 
 /** Text styles shared by the infrastructure cards. */
 export const infraStyles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 
 import InfraScreen from '../../screens/(tabs)/infra';
 import { fakeFetch, type SentRequest } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
+import { signedIn } from '../kit/testing/shellFixtures';
 
 type Pending = { request: SentRequest; resolve: (response: Response) => void };
 

@@ -1,5 +1,5 @@
 import type { Id } from '../../api';
-import { asText } from '../format';
+import { asText } from '../kit/format';
 import { entries, keyMaker, readId } from './fields';
 
 /** One nginx config as its card draws it. */

@@ -1,4 +1,4 @@
-import { asText, MISSING } from '../format';
+import { asText, MISSING } from '../kit/format';
 import { entries, isFields, keyMaker } from './fields';
 
 export type PortRow = {

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import NewServerScreen from '../../screens/servers/new';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes, openPushedPage, recordDialogs, sentTo } from '../services/screenTesting';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes, openPushedPage, recordDialogs, sentTo } from '../kit/testing/screenTesting';
 
 jest.mock(
   'expo-secure-store',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api';
 import { cardStyles } from '../services/ServiceCard';
-import { theme, tint } from '../theme';
+import { theme, tint } from '../kit/theme';
 import type { ServerRow } from './serverList';
 
 export type ServerCardProps = {

@@ -3,9 +3,9 @@ import { Stack } from 'expo-router';
 
 import ServerDetailScreen from '../../screens/servers/[id]';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes, recordDialogs, type Answer } from '../services/screenTesting';
-import { theme } from '../theme';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes, recordDialogs, type Answer } from '../kit/testing/screenTesting';
+import { theme } from '../kit/theme';
 
 jest.mock(
   'expo-secure-store',

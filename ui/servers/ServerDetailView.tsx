@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../ActionButton';
-import { Card, CardTitle } from '../Card';
-import { InfoRow } from '../InfoRow';
-import { StatusBadge } from '../StatusBadge';
+import { ActionButton } from '../kit/ActionButton';
+import { Card, CardTitle } from '../kit/Card';
+import { InfoRow } from '../kit/InfoRow';
+import { StatusBadge } from '../kit/StatusBadge';
 import { detailStyles } from '../services/ServiceDetailView';
-import { theme } from '../theme';
+import { theme } from '../kit/theme';
 import type { DiscoveredLine, ServerServiceLine, ServerView, TestResult } from './serverDetail';
 import { serverInfoRows } from './serverDetail';
 

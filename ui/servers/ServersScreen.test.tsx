@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import ServersScreen from '../../screens/(tabs)/servers';
 import { jsonAnswer } from '../../session/testing/fakeFetch';
-import { asText } from '../format';
-import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes } from '../services/screenTesting';
+import { asText } from '../kit/format';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes } from '../kit/testing/screenTesting';
 
 jest.mock(
   'expo-secure-store',

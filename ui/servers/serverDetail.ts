@@ -1,6 +1,6 @@
 import { fetchServer, isJsonResponse, type DiscoveredService, type Id } from '../../api';
 import { errorBodyText } from '../../session/http';
-import { asText, errorMessage, MISSING } from '../format';
+import { asText, errorMessage, MISSING } from '../kit/format';
 import type { InfoLine } from '../services/serviceDetail';
 import { fields, idOf, optionalText, readRows } from '../services/read';
 

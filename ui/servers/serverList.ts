@@ -1,5 +1,5 @@
 import type { Id } from '../../api';
-import { asText } from '../format';
+import { asText } from '../kit/format';
 import { idOf, readRows } from '../services/read';
 
 /** The role badge: the role in capitals, or SERVER without one. */

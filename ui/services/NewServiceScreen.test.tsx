@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import NewServiceScreen from '../../screens/services/new';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes, openPushedPage, recordDialogs, sentTo } from './screenTesting';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes, openPushedPage, recordDialogs, sentTo } from '../kit/testing/screenTesting';
 
 jest.mock(
   'expo-secure-store',

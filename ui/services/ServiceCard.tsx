@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api';
-import { StatusBadge } from '../StatusBadge';
-import { theme } from '../theme';
+import { StatusBadge } from '../kit/StatusBadge';
+import { theme } from '../kit/theme';
 import { serviceCardText, type ServiceRow } from './serviceList';
 
 export type ServiceCardProps = {

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import ServiceDetailScreen from '../../screens/services/[id]';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
-import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes, deferred, recordDialogs, sentTo } from './screenTesting';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes, deferred, recordDialogs, sentTo } from '../kit/testing/screenTesting';
 
 jest.mock(
   'expo-secure-store',

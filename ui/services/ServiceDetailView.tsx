@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeploymentRecord, ServiceAction, ServiceRecord } from '../../api';
-import { ActionButton } from '../ActionButton';
-import { Card, CardTitle } from '../Card';
-import { InfoRow } from '../InfoRow';
-import { StatusBadge } from '../StatusBadge';
-import { TerminalOutput } from '../TerminalOutput';
-import { theme } from '../theme';
+import { ActionButton } from '../kit/ActionButton';
+import { Card, CardTitle } from '../kit/Card';
+import { InfoRow } from '../kit/InfoRow';
+import { StatusBadge } from '../kit/StatusBadge';
+import { TerminalOutput } from '../kit/TerminalOutput';
+import { theme } from '../kit/theme';
 import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
 
 const side = { marginHorizontal: 16 };

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import ServicesScreen from '../../screens/(tabs)/services';
 import { jsonAnswer } from '../../session/testing/fakeFetch';
-import { asText } from '../format';
-import { signedIn } from '../screen-tests/shellFixtures';
-import { answerRoutes } from './screenTesting';
+import { asText } from '../kit/format';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes } from '../kit/testing/screenTesting';
 
 jest.mock(
   'expo-secure-store',

@@ -1,5 +1,5 @@
 export { ServiceCard, type ServiceCardProps } from './ServiceCard';
-export { ResourceList, type ResourceListProps } from './ResourceList';
+export { ResourceList, type ResourceListProps } from '../kit/ResourceList';
 export {
   RecentDeploymentsCard,
   ServiceActionsCard,
@@ -9,7 +9,7 @@ export {
   type ServiceActionsCardProps,
   type ServiceLogsCardProps,
 } from './ServiceDetailView';
-export { useForId, type ForIdUpdate } from './useForId';
+export { useForId, type ForIdUpdate } from '../kit/useForId';
 export {
   readServices,
   serviceCardText,
@@ -36,6 +36,6 @@ export {
   type FormFieldSpec,
   type ServiceForm,
 } from './serviceForm';
-export { FormScreen, type FormScreenProps } from './FormScreen';
+export { FormScreen, type FormScreenProps } from '../kit/FormScreen';
 export { routeParam } from './read';
-export { submitCreation, type CreationTexts } from './submitForm';
+export { submitCreation, type CreationTexts } from '../kit/submitForm';

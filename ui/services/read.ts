@@ -1,5 +1,5 @@
 import type { Id } from '../../api';
-import { asText } from '../format';
+import { asText } from '../kit/format';
 
 /** One JSON object's fields; anything that is not an object reads as no fields. */
 export type Fields = Record<string, unknown>;

@@ -4,7 +4,7 @@ import {
   type DeploymentRecord,
   type ServiceRecord,
 } from '../../api';
-import { asText, formatDateTime, MISSING } from '../format';
+import { asText, formatDateTime, MISSING } from '../kit/format';
 import { fields, hasField, idOf, optionalNumber, optionalText, readRows } from './read';
 import { portText } from './serviceList';
 

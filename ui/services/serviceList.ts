@@ -1,5 +1,5 @@
 import type { Id } from '../../api';
-import { asText, MISSING } from '../format';
+import { asText, MISSING } from '../kit/format';
 import { idOf, readRows, type Fields } from './read';
 
 export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {

@@ -1,6 +1,6 @@
 import { isJsonResponse } from '../../api';
 import { textField } from '../../session/http';
-import { errorMessage } from '../format';
+import { errorMessage } from '../kit/format';
 
 /** The log text of a logs value: a JSON text, its `logs`, its `output`, else itself. */
 export function logTextOf(value: unknown): string {

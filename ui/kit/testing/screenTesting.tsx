@@ -5,7 +5,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { fakeFetch, jsonAnswer, type SentRequest } from '../../session/testing/fakeFetch';
+import { fakeFetch, jsonAnswer, type SentRequest } from '../../../session/testing/fakeFetch';
 
 export type Answer = Response | (() => Response | Promise<Response>);
 

@@ -5,7 +5,7 @@ import Index from '../../screens/index';
 import { ACCESS_TOKEN } from '../../session';
 import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../../session/testing/fakeFetch';
-import { expiredSignIn, signedIn } from './shellFixtures';
+import { expiredSignIn, signedIn } from '../kit/testing/shellFixtures';
 
 jest.mock(
   'expo-secure-store',

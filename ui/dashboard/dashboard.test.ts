@@ -1,5 +1,5 @@
 import { readDashboard } from './dashboard';
-import { AMBER, theme } from './theme';
+import { AMBER, theme } from '../kit/theme';
 
 const deployment = (n: number) => ({ id: n, service_name: `svc-${n}`, status: 'success' });
 

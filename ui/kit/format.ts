@@ -1,27 +1,8 @@
-/** Any JSON value as display text, so a wrong-typed server field never breaks a Text. */
-export function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return String(value);
-  }
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
-  }
-}
+import { asText, parseIsoDate } from '../../api';
+
+export { asText };
 
 export const MISSING = '—';
-
-// Engines disagree on loose date texts ("1" is a date in some), so only ISO-like texts count.
-const isoLike = /^[+-]?\d{4,6}-\d{2}-\d{2}/;
-
-function parseDate(value: string): Date | null {
-  if (!isoLike.test(value.trim())) return null;
-  const time = Date.parse(value.trim());
-  return Number.isNaN(time) ? null : new Date(time);
-}
 
 type DateFormatter = (date: Date) => string;
 
@@ -58,7 +39,7 @@ const dateFormat = makeFormatter({ year: 'numeric', month: 'numeric', day: 'nume
 function formatWith(value: unknown, format: DateFormatter): string {
   if (value === null || value === undefined || value === '') return MISSING;
   if (typeof value !== 'string') return asText(value);
-  const date = parseDate(value);
+  const date = parseIsoDate(value);
   return date ? format(date) : value;
 }
 

@@ -1,10 +1,10 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActionButton } from '../ActionButton';
-import { FormField } from '../FormField';
-import { PageHeader } from '../PageHeader';
-import { Screen } from '../Screen';
-import type { FormFieldSpec } from './serviceForm';
+import { ActionButton } from './ActionButton';
+import { FormField } from './FormField';
+import { PageHeader } from './PageHeader';
+import { Screen } from './Screen';
+import type { FormFieldSpec } from '../services/serviceForm';
 
 export type FormScreenProps<F extends Record<string, string>> = {
   title: string;

@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 
 import { ensureOk, type FailureTexts } from '../../api';
-import { showAlert } from '../dialog';
-import { errorMessage } from '../format';
+import { showAlert } from './dialog';
+import { errorMessage } from './format';
 
 export type CreationTexts = {
   failure: FailureTexts;

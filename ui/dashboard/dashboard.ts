@@ -1,5 +1,5 @@
-import { asText, formatDateTime, MISSING } from './format';
-import { AMBER, theme } from './theme';
+import { asText, formatDateTime, MISSING } from '../kit/format';
+import { AMBER, theme } from '../kit/theme';
 
 export type DashboardDeploymentRow = {
   key: string;

@@ -1,7 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ErrorBanner, EmptyView, LoadingView } from '../StateViews';
-import type { Resource } from '../useResource';
+import { ErrorBanner, EmptyView, LoadingView } from './StateViews';
+import type { Resource } from './useResource';
 
 export type ResourceListProps<T extends { key: string }> = {
   resource: Resource<T[]>;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import DashboardScreen from '../../screens/(tabs)/index';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
-import { signedIn } from './shellFixtures';
+import { signedIn } from '../kit/testing/shellFixtures';
 
 jest.mock(
   'expo-secure-store',

@@ -1,5 +1,5 @@
-import { ACCESS_TOKEN, EXPIRES_AT, REFRESH_TOKEN } from '../../session';
-import { resetSecureStore } from '../../session/testing/fakeSecureStore';
+import { ACCESS_TOKEN, EXPIRES_AT, REFRESH_TOKEN } from '../../../session';
+import { resetSecureStore } from '../../../session/testing/fakeSecureStore';
 
 function storeSignIn(expiresInMs: number): void {
   resetSecureStore({

@@ -5,7 +5,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import MoreScreen from '../../screens/(tabs)/more';
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '../../session';
 import { secureEntries } from '../../session/testing/fakeSecureStore';
-import { signedIn } from './shellFixtures';
+import { signedIn } from '../kit/testing/shellFixtures';
 
 jest.mock(
   'expo-secure-store',

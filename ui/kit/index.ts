@@ -32,11 +32,4 @@ export {
   type ResourceOptions,
   type RefreshProps,
 } from './useResource';
-export {
-  readDashboard,
-  type DashboardView,
-  type DashboardDeploymentRow,
-  type DashboardAlertRow,
-} from './dashboard';
-export { checkCredentials, type CredentialCheck } from './credentials';
 export { navigationTheme } from './navigationTheme';
