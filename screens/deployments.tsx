@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { fetchRecentDeployments } from '../api';
 import { PageHeader, Screen, useResource } from '../ui/kit';
 import { DeploymentCard, readDeployments, type DeploymentRow } from '../ui/deployments';
-import { ResourceList } from '../ui/services';
+import { ResourceList } from '../ui/kit';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
 

@@ -5,7 +5,7 @@ import type { ListRenderItem } from 'react-native';
 import { fetchServers, type Id } from '../../api';
 import { AddButton, PageHeader, Screen, useResource } from '../../ui/kit';
 import { ServerCard, readServers, type ServerRow } from '../../ui/servers';
-import { ResourceList } from '../../ui/services';
+import { ResourceList } from '../../ui/kit';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 

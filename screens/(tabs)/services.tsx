@@ -4,7 +4,8 @@ import type { ListRenderItem } from 'react-native';
 
 import { fetchServices, type Id } from '../../api';
 import { AddButton, PageHeader, Screen, useResource } from '../../ui/kit';
-import { ResourceList, ServiceCard, readServices, type ServiceRow } from '../../ui/services';
+import { ResourceList } from '../../ui/kit';
+import { ServiceCard, readServices, type ServiceRow } from '../../ui/services';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 

@@ -25,7 +25,7 @@ import {
   type ServerDetail,
   type TestResult,
 } from '../../ui/servers';
-import { detailStyles, routeParam, useForId } from '../../ui/services';
+import { detailStyles, routeParam, useForId } from '../../ui/kit';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 

@@ -9,7 +9,7 @@ import {
   serverFormFields,
   type ServerForm,
 } from '../../ui/servers';
-import { FormScreen, submitCreation } from '../../ui/services';
+import { FormScreen, submitCreation } from '../../ui/kit';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 

@@ -17,14 +17,12 @@ import {
   ServiceActionsCard,
   ServiceLogsCard,
   ServiceSummaryCard,
-  detailStyles,
   loadServiceDetail,
   logFailureText,
   readLogAnswer,
-  routeParam,
-  useForId,
   type ServiceDetail,
 } from '../../ui/services';
+import { detailStyles, routeParam, useForId } from '../../ui/kit';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 

@@ -3,14 +3,13 @@ import { useState } from 'react';
 import { CREATE_SERVICE_FAILURE, createService } from '../../api';
 import { showAlert } from '../../ui/kit';
 import {
-  FormScreen,
   emptyServiceForm,
   newServiceRequest,
   serviceFormError,
   serviceFormFields,
-  submitCreation,
   type ServiceForm,
 } from '../../ui/services';
+import { FormScreen, submitCreation } from '../../ui/kit';
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
 

@@ -1,6 +1,6 @@
 import type { Id } from '../../api';
 import { asText, formatDateTime } from '../kit/format';
-import { idOf, readRows } from '../services/read';
+import { readId, readRows } from '../../api/read';
 
 // The same rule as the date formatters, so a time shown as received never gets a duration.
 const isoLike = /^[+-]?\d{4,6}-\d{2}-\d{2}/;
@@ -42,7 +42,7 @@ export function deploymentName(serviceName: unknown, serviceId: unknown): string
 export function readDeployments(answer: unknown): DeploymentRow[] {
   return readRows(answer, (entry, key) => ({
     key,
-    id: idOf(entry.id),
+    id: readId(entry.id),
     name: deploymentName(entry.service_name, entry.service_id),
     status: asText(entry.status),
     createdAt: formatDateTime(entry.created_at),

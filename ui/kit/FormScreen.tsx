@@ -4,7 +4,14 @@ import { ActionButton } from './ActionButton';
 import { FormField } from './FormField';
 import { PageHeader } from './PageHeader';
 import { Screen } from './Screen';
-import type { FormFieldSpec } from '../services/serviceForm';
+
+/** One field of a creation form. */
+export type FormFieldSpec<F> = {
+  field: keyof F & string;
+  label: string;
+  placeholder: string;
+  numeric?: boolean;
+};
 
 export type FormScreenProps<F extends Record<string, string>> = {
   title: string;

@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asText } from './format';
 import { theme } from './theme';
 
+/** One label–value line of a detail card, as texts ready to draw. */
+export type InfoLine = { label: string; value: string };
+
 export type InfoRowProps = {
   label: string;
   value: unknown;

@@ -9,6 +9,8 @@ export type ResourceListProps<T extends { key: string }> = {
   empty: string;
   /** Room under the last row so the floating add button never covers it. */
   addButtonSpace?: boolean;
+  /** The rows to draw when the screen filters the loaded list; default: all of them. */
+  rows?: readonly T[];
 };
 
 const keyOf = (item: { key: string }) => item.key;
@@ -22,15 +24,18 @@ export function ResourceList<T extends { key: string }>({
   renderItem,
   empty,
   addButtonSpace = false,
+  rows,
 }: ResourceListProps<T>) {
   return (
     <>
-      {resource.error !== '' ? <ErrorBanner message={resource.error} /> : null}
+      {resource.error !== '' ? (
+        <ErrorBanner message={resource.error} since={resource.staleSince} />
+      ) : null}
       {resource.showSpinner ? (
         <LoadingView />
       ) : (
         <FlatList
-          data={resource.data}
+          data={rows ?? resource.data}
           keyExtractor={keyOf}
           renderItem={renderItem}
           ListEmptyComponent={<EmptyView label={empty} />}

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import { Card } from './Card';
-import { theme, tint } from './theme';
+import { formatTime } from './format';
+import { space, theme, tint, typography } from './theme';
 
 export function LoadingView() {
   return (
@@ -18,23 +19,35 @@ export function LoadingView() {
   );
 }
 
-export type ErrorBannerProps = { message: string; style?: StyleProp<ViewStyle> };
+export type ErrorBannerProps = {
+  message: string;
+  /** `resource.staleSince`: when the data still on screen was loaded. */
+  since?: number | null;
+  style?: StyleProp<ViewStyle>;
+};
 
-export function ErrorBanner({ message, style }: ErrorBannerProps) {
+function StaleLine({ since }: { since?: number | null }) {
+  if (since === null || since === undefined) return null;
+  return <Text style={styles.staleText}>{`Showing data from ${formatTime(since)}`}</Text>;
+}
+
+export function ErrorBanner({ message, since, style }: ErrorBannerProps) {
   return (
     <View accessibilityRole="alert" style={[styles.banner, style]}>
       <Text style={styles.bannerText}>{message}</Text>
+      <StaleLine since={since} />
     </View>
   );
 }
 
 /** A load's failure drawn as a card in the screen's flow, outlined in the danger tint. */
-export function ErrorCard({ message }: { message: string }) {
+export function ErrorCard({ message, since }: { message: string; since?: number | null }) {
   return (
     <Card style={styles.errorCard}>
-      <Text accessibilityRole="alert" style={styles.bannerText}>
-        {message}
-      </Text>
+      <View accessibilityRole="alert">
+        <Text style={styles.bannerText}>{message}</Text>
+        <StaleLine since={since} />
+      </View>
     </Card>
   );
 }
@@ -57,7 +70,8 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   errorCard: { marginHorizontal: 16, borderColor: tint(theme.colors.danger, '44') },
-  bannerText: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.danger },
+  bannerText: { ...typography.body, color: theme.colors.danger },
+  staleText: { ...typography.caption, color: theme.colors.foregroundDim, marginTop: space.xs },
   empty: {
     fontFamily: theme.fonts.body,
     fontSize: 16,

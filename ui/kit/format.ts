@@ -32,6 +32,16 @@ const dateTimeFormat = makeFormatter(
   (date) => date.toLocaleString(),
 );
 
+const timeFormat = makeFormatter(
+  { hour: 'numeric', minute: '2-digit', second: '2-digit' },
+  (date) => date.toLocaleTimeString(),
+);
+
+/** A moment's time of day in the device's format. */
+export function formatTime(time: number): string {
+  return timeFormat(new Date(time));
+}
+
 const dateFormat = makeFormatter({ year: 'numeric', month: 'numeric', day: 'numeric' }, (date) =>
   date.toLocaleDateString(),
 );

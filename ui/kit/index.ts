@@ -33,3 +33,26 @@ export {
   type RefreshProps,
 } from './useResource';
 export { navigationTheme } from './navigationTheme';
+export { space, pageSide, typography, touchTarget } from './theme';
+export { formatTime } from './format';
+export { ResourceList, type ResourceListProps } from './ResourceList';
+export { useForId, type ForIdUpdate } from './useForId';
+export { FormScreen, type FormScreenProps, type FormFieldSpec } from './FormScreen';
+export { submitCreation, type CreationTexts } from './submitForm';
+export { routeParam } from './routeParam';
+export { cardStyles } from './cardStyles';
+export { detailStyles } from './detailStyles';
+export { type InfoLine } from './InfoRow';
+export { TextButton, type TextButtonProps } from './TextButton';
+export { RefreshButton } from './PageHeader';
+export { SearchInput, type SearchInputProps } from './SearchInput';
+export { FilterChips, type FilterChip, type FilterChipsProps } from './FilterChips';
+export { searchQuery, matchesQuery } from './search';
+export { confirmDestructive } from './confirm';
+export {
+  useAction,
+  type Action,
+  type ActionCycle,
+  type ActionOptions,
+  type ActionOutcome,
+} from './useAction';

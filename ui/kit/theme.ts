@@ -33,3 +33,43 @@ export const AMBER = '#f59e0b';
 export function tint(color: string, alpha: '22' | '44'): string {
   return color + alpha;
 }
+
+/** The spacing scale: every margin, padding and gap is one of these. */
+export const space = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Cards, banners and rows line up with the page header at this side margin. */
+export const pageSide = { marginHorizontal: space.lg } as const;
+
+/**
+ * Text presets by role: face and size only, so a screen adds its own colour. The sizes are
+ * the app's few: titles and figures in the heading face, body text in Rajdhani, ids, times
+ * and codes in the mono face.
+ */
+export const typography = {
+  pageTitle: { fontFamily: theme.fonts.heading, fontSize: 22, letterSpacing: 2 },
+  cardTitle: { fontFamily: theme.fonts.heading, fontSize: 12, letterSpacing: 1.5 },
+  body: { fontFamily: theme.fonts.body, fontSize: 15 },
+  bodyLarge: { fontFamily: theme.fonts.body, fontSize: 16 },
+  bodySmall: { fontFamily: theme.fonts.body, fontSize: 14 },
+  caption: { fontFamily: theme.fonts.body, fontSize: 13 },
+  strong: { fontFamily: theme.fonts.bodyBold, fontSize: 16 },
+  strongSmall: { fontFamily: theme.fonts.bodyBold, fontSize: 15 },
+  mono: { fontFamily: theme.fonts.mono, fontSize: 12 },
+  monoMedium: { fontFamily: theme.fonts.mono, fontSize: 13 },
+  monoLarge: { fontFamily: theme.fonts.mono, fontSize: 14 },
+} as const;
+
+/**
+ * The smallest hit area of anything pressable, in CSS px on the web and dp on Android
+ * (Android asks for 48).
+ */
+export const touchTarget = { web: 44, android: 48 } as const;

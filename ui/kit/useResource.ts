@@ -35,6 +35,10 @@ export type Resource<T> = {
   error: string;
   load: (refresh?: boolean) => Promise<void>;
   hasData: boolean;
+  /** When the last successful load finished (ms since the epoch), or null before one. */
+  loadedAt: number | null;
+  /** A failed reload with earlier data still on screen: when that data was loaded; else null. */
+  staleSince: number | null;
   /** Loading with nothing on screen yet: draw the full spinner in place of the content. */
   showSpinner: boolean;
   /** Spread onto a RefreshControl. */
@@ -60,6 +64,7 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
+  const [loadedAt, setLoadedAt] = useState<number | null>(null);
 
   const dataRef = useRef<T>(initial);
   const fetchRef = useRef(options.fetch);
@@ -95,6 +100,7 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
       if (started !== generation.current) return;
       dataRef.current = next;
       setData(next);
+      setLoadedAt(Date.now());
     } catch (failure) {
       if (started !== generation.current) return;
       setError(errorMessage(failure, fallbackRef.current));
@@ -118,6 +124,8 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
     error,
     load,
     hasData: present,
+    loadedAt,
+    staleSince: error !== '' && present ? loadedAt : null,
     showSpinner: loading && !present,
     refreshControl: {
       refreshing,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api';
-import { cardStyles } from '../services/ServiceCard';
+import { cardStyles } from '../kit/cardStyles';
 import { theme, tint } from '../kit/theme';
 import type { ServerRow } from './serverList';
 

@@ -4,7 +4,7 @@ import { ActionButton } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { InfoRow } from '../kit/InfoRow';
 import { StatusBadge } from '../kit/StatusBadge';
-import { detailStyles } from '../services/ServiceDetailView';
+import { detailStyles } from '../kit/detailStyles';
 import { theme } from '../kit/theme';
 import type { DiscoveredLine, ServerServiceLine, ServerView, TestResult } from './serverDetail';
 import { serverInfoRows } from './serverDetail';

@@ -1,8 +1,8 @@
 import { fetchServer, isJsonResponse, type DiscoveredService, type Id } from '../../api';
 import { errorBodyText } from '../../session/http';
 import { asText, errorMessage, MISSING } from '../kit/format';
-import type { InfoLine } from '../services/serviceDetail';
-import { fields, idOf, optionalText, readRows } from '../services/read';
+import type { InfoLine } from '../kit/InfoRow';
+import { fields, readId, optionalText, readRows } from '../../api/read';
 
 /** A server record as the detail screen draws it; the port is absent when not sent. */
 export type ServerView = {
@@ -25,7 +25,7 @@ export type ServerDetail = {
 export function readServer(answer: unknown): ServerView {
   const entry = fields(answer);
   return {
-    id: idOf(entry.id),
+    id: readId(entry.id),
     name: asText(entry.name),
     host: asText(entry.host),
     port: typeof entry.port === 'number' && Number.isFinite(entry.port) ? entry.port : undefined,

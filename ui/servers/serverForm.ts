@@ -1,5 +1,5 @@
 import { readLeadingInt, type NewServerBody } from '../../api';
-import type { FormFieldSpec } from '../services/serviceForm';
+import type { FormFieldSpec } from '../kit/FormScreen';
 
 export type ServerForm = {
   name: string;

@@ -1,6 +1,6 @@
 import type { Id } from '../../api';
 import { asText } from '../kit/format';
-import { idOf, readRows } from '../services/read';
+import { readId, readRows } from '../../api/read';
 
 /** The role badge: the role in capitals, or SERVER without one. */
 export function roleBadgeText(role: unknown): string {
@@ -26,7 +26,7 @@ export type ServerRow = {
 export function readServers(answer: unknown): ServerRow[] {
   return readRows(answer, (entry, key) => ({
     key,
-    id: idOf(entry.id),
+    id: readId(entry.id),
     name: asText(entry.name),
     host: asText(entry.host),
     role: roleBadgeText(entry.role),

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Id } from '../../api';
 import { StatusBadge } from '../kit/StatusBadge';
+import { cardStyles } from '../kit/cardStyles';
 import { theme } from '../kit/theme';
 import { serviceCardText, type ServiceRow } from './serviceList';
 
@@ -35,32 +36,6 @@ export const ServiceCard = memo(function ServiceCard({ service, onPress }: Servi
       <Text style={styles.chevron}>›</Text>
     </Pressable>
   );
-});
-
-export const cardStyles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: theme.colors.surface,
-    borderColor: theme.colors.border,
-    borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginHorizontal: 16,
-    marginBottom: 10,
-  },
-  pressed: { backgroundColor: theme.colors.surfaceLight },
-  text: { flex: 1, minWidth: 0 },
-  name: { fontFamily: theme.fonts.bodyBold, fontSize: 16, color: theme.colors.foreground },
-  sub: {
-    fontFamily: theme.fonts.mono,
-    fontSize: 12,
-    color: theme.colors.foregroundDim,
-    marginTop: 2,
-  },
-  chevron: { fontSize: 22, color: theme.colors.foregroundMuted, marginLeft: 2 },
 });
 
 const styles = StyleSheet.create({

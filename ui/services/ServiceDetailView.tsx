@@ -6,6 +6,7 @@ import { Card, CardTitle } from '../kit/Card';
 import { InfoRow } from '../kit/InfoRow';
 import { StatusBadge } from '../kit/StatusBadge';
 import { TerminalOutput } from '../kit/TerminalOutput';
+import { detailStyles } from '../kit/detailStyles';
 import { theme } from '../kit/theme';
 import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
 
@@ -98,20 +99,6 @@ export function RecentDeploymentsCard({ deployments }: { deployments: Deployment
     </Card>
   );
 }
-
-export const detailStyles = StyleSheet.create({
-  content: { flexGrow: 1 },
-  band: { height: 30 },
-  listRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 10,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.border,
-  },
-});
 
 const styles = StyleSheet.create({
   statusRow: {

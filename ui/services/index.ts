@@ -1,15 +1,12 @@
 export { ServiceCard, type ServiceCardProps } from './ServiceCard';
-export { ResourceList, type ResourceListProps } from '../kit/ResourceList';
 export {
   RecentDeploymentsCard,
   ServiceActionsCard,
   ServiceLogsCard,
   ServiceSummaryCard,
-  detailStyles,
   type ServiceActionsCardProps,
   type ServiceLogsCardProps,
 } from './ServiceDetailView';
-export { useForId, type ForIdUpdate } from '../kit/useForId';
 export {
   readServices,
   serviceCardText,
@@ -24,7 +21,6 @@ export {
   readStatusDeployments,
   recentDeploymentRows,
   serviceInfoRows,
-  type InfoLine,
   type ServiceDetail,
 } from './serviceDetail';
 export { logFailureText, logTextOf, readLogAnswer } from './serviceLogs';
@@ -33,9 +29,5 @@ export {
   newServiceRequest,
   serviceFormError,
   serviceFormFields,
-  type FormFieldSpec,
   type ServiceForm,
 } from './serviceForm';
-export { FormScreen, type FormScreenProps } from '../kit/FormScreen';
-export { routeParam } from './read';
-export { submitCreation, type CreationTexts } from '../kit/submitForm';

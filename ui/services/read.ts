@@ -47,8 +47,3 @@ export function readRows<T>(answer: unknown, read: (entry: Fields, key: string) 
     return read(entry, key);
   });
 }
-
-/** A route parameter as one text (the router gives an array for repeated ones). */
-export function routeParam(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value) ?? '';
-}

@@ -5,6 +5,7 @@ import {
   type ServiceRecord,
 } from '../../api';
 import { asText, formatDateTime, MISSING } from '../kit/format';
+import type { InfoLine } from '../kit/InfoRow';
 import { fields, hasField, idOf, optionalNumber, optionalText, readRows } from './read';
 import { portText } from './serviceList';
 
@@ -24,8 +25,6 @@ export function readService(answer: unknown): ServiceRecord {
     branch: optionalText(entry.branch),
   };
 }
-
-export type InfoLine = { label: string; value: string };
 
 export function serviceInfoRows(service: ServiceRecord): InfoLine[] {
   const server =

@@ -1,4 +1,5 @@
 import { readLeadingInt, type NewServiceBody } from '../../api';
+import type { FormFieldSpec } from '../kit/FormScreen';
 
 export type ServiceForm = {
   name: string;
@@ -10,13 +11,6 @@ export type ServiceForm = {
   working_directory: string;
   build_command: string;
   start_command: string;
-};
-
-export type FormFieldSpec<F> = {
-  field: keyof F & string;
-  label: string;
-  placeholder: string;
-  numeric?: boolean;
 };
 
 export const emptyServiceForm: ServiceForm = {

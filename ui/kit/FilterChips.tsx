@@ -1,0 +1,65 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { pageSide, space, theme, tint, touchTarget, typography } from './theme';
+
+export type FilterChip<K extends string> = { key: K; label: string; count: number };
+
+export type FilterChipsProps<K extends string> = {
+  chips: readonly FilterChip<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+};
+
+/** One-of-many filter with each choice's count, as "Failed 2". */
+export function FilterChips<K extends string>({ chips, selected, onSelect }: FilterChipsProps<K>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.bar}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
+      {chips.map((chip) => {
+        const active = chip.key === selected;
+        return (
+          <Pressable
+            key={chip.key}
+            accessibilityRole="button"
+            accessibilityLabel={`${chip.label} ${chip.count}`}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            onPress={() => onSelect(chip.key)}
+            style={styles.hit}
+          >
+            <Text style={[styles.chip, active && styles.active]} numberOfLines={1}>
+              {`${chip.label} ${chip.count}`}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexGrow: 0, marginBottom: space.xs },
+  row: { ...pageSide, gap: space.xs },
+  hit: { minHeight: touchTarget.web, justifyContent: 'center' },
+  chip: {
+    ...typography.monoMedium,
+    color: theme.colors.foregroundDim,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs + 2,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.surface,
+    overflow: 'hidden',
+  },
+  active: {
+    color: theme.colors.gold,
+    borderColor: theme.colors.gold,
+    backgroundColor: tint(theme.colors.gold, '22'),
+  },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextBox } from './TextBox';
+import { pageSide, space, theme, touchTarget, typography } from './theme';
+
+export type SearchInputProps = {
+  /** "Search services..."; its words without the dots label the input. */
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+/** A list's search field, with a clear control while it holds text. */
+export function SearchInput({ placeholder, value, onChangeText }: SearchInputProps) {
+  return (
+    <View style={styles.wrap}>
+      <TextBox
+        accessibilityLabel={placeholder.replace(/\.+$/, '')}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        returnKeyType="search"
+        style={styles.input}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          onPress={() => onChangeText('')}
+          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+        >
+          <Text style={styles.clearLabel}>[X]</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { ...pageSide, marginBottom: space.sm, justifyContent: 'center' },
+  input: { paddingRight: touchTarget.web + space.xs },
+  clear: {
+    position: 'absolute',
+    right: 0,
+    width: touchTarget.web,
+    height: touchTarget.web,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  clearLabel: { ...typography.mono, color: theme.colors.foregroundDim },
+});
