@@ -56,3 +56,10 @@ export {
   type ActionOptions,
   type ActionOutcome,
 } from './useAction';
+export {
+  openServer,
+  openService,
+  openServicesFiltered,
+  type ServiceStatusFilter,
+  type ServicesLinkParams,
+} from './links';

@@ -1,0 +1,30 @@
+// The ways from one area's screen into another's, so no area needs to know another's routes.
+import { router } from 'expo-router';
+
+import type { Id } from '../../api';
+
+/** The status chips of the services list; "all" shows every service. */
+export type ServiceStatusFilter = 'all' | 'running' | 'stopped' | 'failed';
+
+/** Route parameters the services tab reads when it is opened from elsewhere. */
+export type ServicesLinkParams = {
+  status?: string;
+  /** Changes with every link, so the same filter chosen twice still applies. */
+  pick?: string;
+};
+
+export function openService(id: Id): void {
+  router.push({ pathname: '/services/[id]', params: { id: String(id) } });
+}
+
+export function openServer(id: Id): void {
+  router.push({ pathname: '/servers/[id]', params: { id: String(id) } });
+}
+
+let picks = 0;
+
+/** The services tab with one status chip chosen and the search emptied. */
+export function openServicesFiltered(status: ServiceStatusFilter): void {
+  picks += 1;
+  router.navigate({ pathname: '/services', params: { status, pick: String(picks) } });
+}
