@@ -96,6 +96,7 @@ describe('useResource', () => {
       error: 'Network error',
       data: [],
     });
+    expect(latest().staleSince).toBeNull();
   });
 
   it('uses the fallback for a failure without a message', async () => {
@@ -111,8 +112,13 @@ describe('useResource', () => {
       void latest().load(true);
     });
     expect(flags()).toMatchObject({ refreshing: true, loading: false });
+    const loadedAt = latest().loadedAt;
+    expect(loadedAt).not.toBeNull();
+    expect(latest().staleSince).toBeNull();
     await settle(1, new Error('Server error'));
     expect(flags()).toMatchObject({ data: ['www'], error: 'Server error', refreshing: false });
+    // The data under the error is as old as the last load that succeeded.
+    expect(latest().staleSince).toBe(loadedAt);
 
     await act(() => {
       void latest().load(true);

@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Pressable, Text } from 'react-native';
+
+import { useAction, type ActionOptions } from './useAction';
+
+type Pending = { target: string; resolve: () => void; reject: (error: unknown) => void };
+let pending: Pending[] = [];
+
+function send(target: string) {
+  return () =>
+    new Promise<void>((resolve, reject) => {
+      pending.push({ target, resolve, reject });
+    });
+}
+
+function Targets({ options }: { options: ActionOptions }) {
+  const { busy, run } = useAction<string>(options);
+  return (
+    <>
+      <Text>{`busy: ${busy ?? 'none'}`}</Text>
+      {['a', 'b'].map((target) => (
+        <Pressable
+          key={target}
+          accessibilityRole="button"
+          accessibilityLabel={target}
+          onPress={() => void run(target, { send: send(target), success: 'Done', failure: 'Nope' })}
+        />
+      ))}
+    </>
+  );
+}
+
+async function settle(target: string, outcome: 'ok' | Error) {
+  const found = pending.find((entry) => entry.target === target)!;
+  await act(async () => (outcome === 'ok' ? found.resolve() : found.reject(outcome)));
+}
+
+function setup(clear: 'own' | 'any') {
+  const load = jest.fn(() => Promise.resolve());
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  return { load, alert, ui: <Targets options={{ load, clear }} /> };
+}
+
+beforeEach(() => {
+  pending = [];
+});
+
+describe('useAction', () => {
+  it('marks the target, says "Success" and reloads after an accepted action', async () => {
+    const { load, alert, ui } = setup('any');
+    await render(ui);
+    await fireEvent.press(screen.getByRole('button', { name: 'a' }));
+    expect(screen.getByText('busy: a')).toBeTruthy();
+    await settle('a', 'ok');
+    expect(alert).toHaveBeenCalledWith('Success', 'Done', [{ text: 'OK' }]);
+    expect(load).toHaveBeenCalledWith(true);
+    expect(screen.getByText('busy: none')).toBeTruthy();
+  });
+
+  it.each([
+    ['with its message', new Error('Conflict'), 'Conflict'],
+    ['without one, the fallback', new Error(''), 'Nope'],
+  ])('a refusal shows "Error" %s and starts no reload', async (_, failure, message) => {
+    const { load, alert, ui } = setup('any');
+    await render(ui);
+    await fireEvent.press(screen.getByRole('button', { name: 'a' }));
+    await settle('a', failure);
+    expect(alert).toHaveBeenCalledWith('Error', message, [{ text: 'OK' }]);
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.getByText('busy: none')).toBeTruthy();
+  });
+
+  it.each([
+    ['any', 'none'],
+    ['own', 'b'],
+  ] as const)('clear "%s": the first action ending leaves the mark %s', async (clear, left) => {
+    const { ui } = setup(clear);
+    await render(ui);
+    await fireEvent.press(screen.getByRole('button', { name: 'a' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'b' }));
+    expect(screen.getByText('busy: b')).toBeTruthy();
+    await settle('a', 'ok');
+    expect(screen.getByText(`busy: ${left}`)).toBeTruthy();
+  });
+});
