@@ -35,6 +35,8 @@ const config: ExpoConfig = withNetworkSecurity({
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      // expo-screen-capture declares it for its screenshot listener, which the app does not use.
+      'android.permission.READ_MEDIA_IMAGES',
     ],
   },
   web: {

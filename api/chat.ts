@@ -1,3 +1,4 @@
+import { readChatAnswer } from './chatAnswer';
 import { authFetch } from './client';
 import type { ChatMessage } from './records';
 
@@ -10,9 +11,9 @@ export function chatRequestBody(history: readonly ChatMessage[], message: string
   return JSON.stringify({ message, messages });
 }
 
-export async function sendChat(
-  message: string,
-  history: readonly ChatMessage[],
-): Promise<Response> {
-  return authFetch('/api/chat', { method: 'POST', body: chatRequestBody(history, message) });
+/** The assistant's answer text; a refused request raises "Chat request failed ({status})". */
+export async function sendChat(message: string, history: readonly ChatMessage[]): Promise<string> {
+  return readChatAnswer(
+    await authFetch('/api/chat', { method: 'POST', body: chatRequestBody(history, message) }),
+  );
 }

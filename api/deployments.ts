@@ -1,5 +1,12 @@
 import { apiFetch } from './client';
+import { readRows, type Keyed } from './read';
+import type { DeploymentRecord } from './records';
+import { readDeployment } from './serviceAnswers';
 
-export async function fetchRecentDeployments(): Promise<unknown> {
-  return apiFetch('/api/deployments/recent');
+/** An array answer as the list in order; any other answer is an empty list. */
+export async function fetchRecentDeployments(): Promise<Keyed<DeploymentRecord>[]> {
+  return readRows(await apiFetch('/api/deployments/recent'), (entry, key) => ({
+    ...readDeployment(entry),
+    key,
+  }));
 }

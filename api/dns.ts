@@ -1,13 +1,15 @@
+import { ensureActionOk } from './actionResult';
 import { apiFetch, authFetch } from './client';
+import { readDnsRecords } from './infraAnswers';
 import { pathSegment, queryValue } from './paths';
-import type { Id } from './records';
+import type { Keyed } from './read';
+import type { DnsRecord, Id } from './records';
 
-export async function fetchDnsRecords(zone: string): Promise<unknown> {
-  return apiFetch(`/api/dns/records?zone=${queryValue(zone)}`);
+export async function fetchDnsRecords(zone: string): Promise<Keyed<DnsRecord>[]> {
+  return readDnsRecords(await apiFetch(`/api/dns/records?zone=${queryValue(zone)}`));
 }
 
-export async function deleteDnsRecord(id: Id, zone: string): Promise<Response> {
-  return authFetch(`/api/dns/records/${pathSegment(id)}?zone=${queryValue(zone)}`, {
-    method: 'DELETE',
-  });
+export async function deleteDnsRecord(id: Id, zone: string): Promise<void> {
+  const path = `/api/dns/records/${pathSegment(id)}?zone=${queryValue(zone)}`;
+  await ensureActionOk(await authFetch(path, { method: 'DELETE' }));
 }

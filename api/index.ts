@@ -34,6 +34,7 @@ export {
   newServerBody,
   testServerConnection,
 } from './servers';
+export type { TestOutcome } from './serverAnswers';
 export { fetchRecentDeployments } from './deployments';
 export { applyNginxConfig, fetchNginxConfigs } from './nginx';
 export { deleteDnsRecord, fetchDnsRecords } from './dns';

@@ -1,11 +1,14 @@
+import { ensureActionOk } from './actionResult';
 import { apiFetch, authFetch } from './client';
+import { readNginxConfigs } from './infraAnswers';
 import { pathSegment } from './paths';
-import type { Id } from './records';
+import type { Keyed } from './read';
+import type { Id, NginxConfig } from './records';
 
-export async function fetchNginxConfigs(): Promise<unknown> {
-  return apiFetch('/api/nginx');
+export async function fetchNginxConfigs(): Promise<Keyed<NginxConfig>[]> {
+  return readNginxConfigs(await apiFetch('/api/nginx'));
 }
 
-export async function applyNginxConfig(id: Id): Promise<Response> {
-  return authFetch(`/api/nginx/${pathSegment(id)}/apply`, { method: 'POST' });
+export async function applyNginxConfig(id: Id): Promise<void> {
+  await ensureActionOk(await authFetch(`/api/nginx/${pathSegment(id)}/apply`, { method: 'POST' }));
 }

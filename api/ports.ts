@@ -1,5 +1,9 @@
 import { apiFetch } from './client';
+import { readPortAllocations } from './infraAnswers';
+import type { Keyed } from './read';
+import type { PortAllocation } from './records';
 
-export async function fetchPorts(): Promise<unknown> {
-  return apiFetch('/api/ports');
+/** The allocations, or null when the answer names none (keep the list shown). */
+export async function fetchPorts(): Promise<Keyed<PortAllocation>[] | null> {
+  return readPortAllocations(await apiFetch('/api/ports'));
 }

@@ -1,5 +1,7 @@
-// The records the management API sends. Answers are not trusted to match:
-// loads return `unknown`, and screens read them into these shapes.
+// The records the management API sends, as the endpoint functions hand them on. Answers are
+// not trusted to match: each endpoint reads its answer into these shapes with ./read.
+
+import type { Keyed } from './read';
 
 export type Id = string | number;
 
@@ -19,12 +21,21 @@ export type DashboardAlert = {
   message: string;
 };
 
+/** A dashboard figure as sent: a number, or a text shown as it came; null when there is none. */
+export type DashboardCount = number | string | null;
+
 export type DashboardSummary = {
-  services: { total: number; running: number; stopped: number; failed: number };
-  servers: { total: number; connected?: number };
+  services: {
+    total: DashboardCount;
+    running: DashboardCount;
+    stopped: DashboardCount;
+    failed: DashboardCount;
+  };
+  /** `connected` is left out when the answer has no such field. */
+  servers: { total: DashboardCount; connected?: DashboardCount };
   port_usage?: { used: number; total: number };
-  recent_deployments?: DeploymentRecord[];
-  alerts?: DashboardAlert[];
+  recent_deployments: Keyed<DeploymentRecord>[];
+  alerts: Keyed<DashboardAlert>[];
 };
 
 export type ServiceRecord = {
@@ -45,12 +56,17 @@ export type ServerRecord = {
   id: Id;
   name: string;
   host: string;
-  port: number;
+  /** Absent when the answer sends none. */
+  port?: number;
   username: string;
   role?: string;
   service_count?: number;
-  services?: { id: Id; name: string; status: string }[];
+  /** In the single-server answer. */
+  services?: Keyed<ServerService>[];
 };
+
+/** A service as the single-server answer lists it. */
+export type ServerService = { id: Id; name: string; status: string };
 
 export type DiscoveredService = {
   name?: string;
@@ -89,9 +105,11 @@ export type EsxiHost = {
 export type EsxiVm = {
   id: Id;
   name: string;
+  /** "" when the answer sends no text: shown as unknown. */
   power_state: string;
-  cpu: number;
-  memory_mb: number;
+  /** Absent when the answer sends no number. */
+  cpu?: number;
+  memory_mb?: number;
   guest_os?: string;
 };
 
@@ -103,7 +121,8 @@ export type Datastore = {
 
 export type PortAllocation = {
   id: Id;
-  port: number;
+  /** Absent when the answer sends no number. */
+  port?: number;
   server_id: Id;
   server_name?: string;
   description?: string;

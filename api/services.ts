@@ -1,7 +1,15 @@
+import { CREATE_SERVICE_FAILURE, ensureActionOk, ensureOk } from './actionResult';
 import { jsonBody } from './body';
 import { apiFetch, authFetch } from './client';
 import { pathSegment } from './paths';
-import type { Id, NewServiceBody, ServiceAction } from './records';
+import type { Keyed } from './read';
+import type { DeploymentRecord, Id, NewServiceBody, ServiceAction, ServiceRecord } from './records';
+import {
+  readLogAnswer,
+  readService,
+  readServiceList,
+  readStatusDeployments,
+} from './serviceAnswers';
 
 const NEW_SERVICE_FIELDS = [
   'name',
@@ -17,33 +25,40 @@ const NEW_SERVICE_FIELDS = [
 
 const SERVICE_ACTIONS: readonly string[] = ['start', 'stop', 'restart', 'deploy'];
 
-export async function fetchServices(): Promise<unknown> {
-  return apiFetch('/api/services');
+export async function fetchServices(): Promise<Keyed<ServiceRecord>[]> {
+  return readServiceList(await apiFetch('/api/services'));
 }
 
-export async function fetchService(id: Id): Promise<unknown> {
-  return apiFetch(`/api/services/${pathSegment(id)}`);
+export async function fetchService(id: Id): Promise<ServiceRecord> {
+  return readService(await apiFetch(`/api/services/${pathSegment(id)}`));
 }
 
-export async function fetchServiceStatus(id: Id): Promise<unknown> {
-  return apiFetch(`/api/services/${pathSegment(id)}/status`);
+/** The service's recent deployments, or null when the answer names none (keep what is shown). */
+export async function fetchServiceStatus(id: Id): Promise<DeploymentRecord[] | null> {
+  return readStatusDeployments(await apiFetch(`/api/services/${pathSegment(id)}/status`));
 }
 
 export function newServiceBody(body: NewServiceBody): string {
   return jsonBody(body, NEW_SERVICE_FIELDS);
 }
 
-export async function createService(body: NewServiceBody): Promise<Response> {
-  return authFetch('/api/services', { method: 'POST', body: newServiceBody(body) });
+export async function createService(body: NewServiceBody): Promise<void> {
+  const response = await authFetch('/api/services', {
+    method: 'POST',
+    body: newServiceBody(body),
+  });
+  await ensureOk(response, CREATE_SERVICE_FAILURE);
 }
 
 // The action is part of the path, so only the four known ones are sent.
-export async function runServiceAction(id: Id, action: ServiceAction): Promise<Response> {
+export async function runServiceAction(id: Id, action: ServiceAction): Promise<void> {
   if (!SERVICE_ACTIONS.includes(action)) throw new Error(`Unknown service action "${action}"`);
-  return authFetch(`/api/services/${pathSegment(id)}/${action}`, { method: 'POST' });
+  await ensureActionOk(
+    await authFetch(`/api/services/${pathSegment(id)}/${action}`, { method: 'POST' }),
+  );
 }
 
-// Raw answer: the log view reads JSON and plain-text bodies alike.
-export async function fetchServiceLogs(id: Id): Promise<Response> {
-  return authFetch(`/api/services/${pathSegment(id)}/logs?lines=100`);
+/** The log tail as text; the answer's status is not examined, a refusal's body is the text. */
+export async function fetchServiceLogs(id: Id): Promise<string> {
+  return readLogAnswer(await authFetch(`/api/services/${pathSegment(id)}/logs?lines=100`));
 }

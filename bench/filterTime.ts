@@ -19,7 +19,8 @@ function timeOf(repeats: number, fn: () => unknown): number {
 /** Median times of building the search index and of one filtering by the bench's keystroke. */
 export async function auditFilterTime(answer: unknown): Promise<FilterTime> {
   allowExtensionlessImports();
-  const { filterAuditLog, indexAuditLog, readAuditLog } = await import('../ui/audit/auditLog.ts');
+  const { readAuditLog } = await import('../api/auditAnswers.ts');
+  const { filterAuditLog, indexAuditLog } = await import('../ui/audit/auditLog.ts');
   const rows = readAuditLog(answer);
   const index = indexAuditLog(rows);
   // Warm up first, as the page's code is by the time anyone types.

@@ -15,6 +15,11 @@ export type Route = {
   /** Whether the handler reads a JSON body (a malformed one is then refused). */
   body?: boolean;
   handle: (context: RouteContext) => Reply;
+  /**
+   * Called instead of `handle` when a fault answers the request with a failure status or drops
+   * it (status null), for endpoints whose audit entry must tell a failure from a success.
+   */
+  faulted?: (params: Record<string, string>, user: string, status: number | null) => void;
 };
 
 export type Match =

@@ -200,6 +200,48 @@ describe('management API', () => {
     assert.equal((await api('GET', '/api/services/11/logs?lines=abc')).status, 400);
   });
 
+  it('audits a discovery scan as run only when it ran; a refused or faulted one as failed', async () => {
+    const fault = (spec: Row) =>
+      s.call('POST', '/__test/faults', { body: { path: '/api/servers/1/discover', ...spec } });
+    const scanAudit = async (path: string) => {
+      // A dropped connection fails the call itself.
+      await api('POST', path).catch(() => undefined);
+      const { action, entity_type, details, user } = await latestAudit();
+      return [action, entity_type, details, user];
+    };
+    assert.deepEqual(await scanAudit('/api/servers/1/discover'), [
+      'discover',
+      'server',
+      'Ran a discovery scan on web-1',
+      'demo',
+    ]);
+    assert.deepEqual(await scanAudit('/api/servers/4/discover'), [
+      'discover_failed',
+      'server',
+      'Discovery scan on backup-1 failed (502: Host backup-1.internal is unreachable)',
+      'demo',
+    ]);
+    await fault({ status: 502, body: '{"error":"Host 10.0.9.4 unreachable"}', times: 1 });
+    assert.equal(
+      (await scanAudit('/api/servers/1/discover'))[2],
+      'Discovery scan on web-1 failed (502)',
+    );
+    await fault({ drop: true, times: 1 });
+    assert.equal(
+      (await scanAudit('/api/servers/1/discover'))[2],
+      'Discovery scan on web-1 failed (no answer)',
+    );
+    // A fault that answers with success, or another endpoint's failure, adds nothing.
+    const before = (await list('/api/audit')).length;
+    await fault({ status: 200, body: '{"services":[]}', times: 1 });
+    await api('POST', '/api/servers/1/discover');
+    await s.call('POST', '/__test/faults', {
+      body: { path: '/api/servers/1/test', status: 500, times: 1 },
+    });
+    await api('POST', '/api/servers/1/test');
+    assert.equal((await list('/api/audit')).length, before);
+  });
+
   it('the assistant answers from the fleet and says when it cannot', async () => {
     const ask = async (message: string) =>
       String(

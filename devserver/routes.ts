@@ -55,6 +55,10 @@ export function createApi(options: ApiOptions): Api {
     });
   }
 
+  function failedScan(user: string, server: Server, why: string) {
+    audit(user, 'discover_failed', 'server', `Discovery scan on ${server.name} failed (${why})`);
+  }
+
   const serverName = (id: Id | undefined) => fleet.servers.find((s) => s.id === id)?.name;
 
   function serviceOut(service: Service) {
@@ -306,8 +310,12 @@ export function createApi(options: ApiOptions): Api {
       method: 'POST',
       path: '/api/servers/:id/discover',
       handle: withServer((server, { user }) => {
+        if (!server.reachable) {
+          const why = `Host ${server.host} is unreachable`;
+          failedScan(user, server, `502: ${why}`);
+          return fail(502, why);
+        }
         audit(user, 'discover', 'server', `Ran a discovery scan on ${server.name}`);
-        if (!server.reachable) return fail(502, `Host ${server.host} is unreachable`);
         const hosted = fleet.services
           .filter((s) => s.server_id === server.id)
           .map(({ name, status }) => ({ name, status }));
@@ -320,6 +328,10 @@ export function createApi(options: ApiOptions): Api {
           ],
         });
       }),
+      faulted: (params, user, status) => {
+        const server = findBy(fleet.servers, params.id);
+        if (server) failedScan(user, server, status === null ? 'no answer' : String(status));
+      },
     },
     {
       method: 'GET',

@@ -107,6 +107,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     send(res, handleTestRequest(controls, method, path, body.value));
   }
 
+  // A fault stands in for the endpoint failing; the endpoint may want that on its record.
+  function noteFaultedRequest(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    status: number | null,
+  ) {
+    const match = matchRoute(api.routes, method, path);
+    if (match.kind !== 'found' || !match.route.faulted) return;
+    const bearer = auth.authenticate(req.headers.authorization);
+    if (bearer.ok) match.route.faulted(match.params, bearer.user, status);
+  }
+
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     const method = req.method ?? 'GET';
     const path = url.pathname;
@@ -115,6 +128,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const fault = controls.faults.take(method, path);
     if (fault) {
       if (fault.latencyMs > 0) await sleep(fault.latencyMs);
+      if (fault.drop || (fault.reply && fault.reply.status >= 400)) {
+        noteFaultedRequest(req, method, path, fault.drop ? null : (fault.reply?.status ?? null));
+      }
       if (fault.drop) {
         req.socket.destroy();
         return;

@@ -9,6 +9,7 @@ import {
   openSignedIn,
   resetBeforeEach,
   screenshot,
+  waitFor,
   waitForText,
 } from './harness.ts';
 
@@ -21,6 +22,8 @@ resetBeforeEach();
 const segment = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const spinner = (page: Page) => page.getByLabel('Loading', { exact: true });
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
+const selected = (locator: Locator) =>
+  waitFor(async () => assert.equal(await locator.getAttribute('aria-selected'), 'true'));
 
 /** The innermost box holding both `text` and a line every card of its kind has. */
 function card(page: Page, text: string, marker: RegExp): Locator {
@@ -31,15 +34,18 @@ function card(page: Page, text: string, marker: RegExp): Locator {
     .last();
 }
 
-/** Selects a segment whose first request is held back, and checks it starts from nothing. */
+/**
+ * Selects a segment whose first request is held back, and checks it starts from nothing. The
+ * hold is long enough for a busy machine to look at the spinner before the answer comes.
+ */
 async function selectSlowly(page: Page, name: string, path: string, shows: string) {
-  await api.fault({ path, latency_ms: 700, times: 1 });
+  await api.fault({ path, latency_ms: 1500, times: 1 });
   await segment(page, name).click();
   await spinner(page).waitFor();
   assert.equal(await page.getByText(shows, { exact: true }).count(), 0);
   await waitForText(page, shows);
-  assert.equal(await spinner(page).count(), 0);
-  assert.equal(await segment(page, name).getAttribute('aria-selected'), 'true');
+  await spinner(page).waitFor({ state: 'detached' });
+  await selected(segment(page, name));
 }
 
 browserTest('each segment loads from nothing with the spinner when selected', async () => {
@@ -48,7 +54,9 @@ browserTest('each segment loads from nothing with the spinner when selected', as
   try {
     await waitForText(page, `api.${zone}`);
     await selectSlowly(page, 'DNS', '/api/dns/records', `vpn.${zone}`);
-    assert.equal(await page.getByText(`api.${zone}`, { exact: true }).count(), 1); // a DNS record
+    await waitFor(async () =>
+      assert.equal(await page.getByText(`api.${zone}`, { exact: true }).count(), 1, 'a DNS record'),
+    );
     await selectSlowly(page, 'ESXI', '/api/esxi/vms', 'web-vm-01');
     await selectSlowly(page, 'PORTS', '/api/ports', 'WEB-1');
     await selectSlowly(page, 'NGINX', '/api/nginx', `billing.${zone}`);
@@ -64,14 +72,14 @@ browserTest('applying an unapplied nginx config reports success and shows it RUN
   try {
     const docs = card(page, `docs.${otherZone}`, /^Upstream: /);
     await docs.getByText('STOPPED').waitFor();
-    assert.equal(await page.getByText('Server: #4').count(), 1);
+    await waitFor(async () => assert.equal(await page.getByText('Server: #4').count(), 1));
     await screenshot(page, 'infra-nginx');
     await docs.getByRole('button', { name: 'Apply Config' }).click();
     const success = dialog(page, 'Success');
     await success.getByText('Nginx config applied').waitFor();
     await success.getByRole('button', { name: 'OK' }).click();
     await docs.getByText('RUNNING').waitFor();
-    assert.equal(await docs.getByRole('button', { name: 'Apply Config' }).count(), 0);
+    await docs.getByRole('button', { name: 'Apply Config' }).waitFor({ state: 'detached' });
     const stats = await api.stats();
     assert.equal(stats['POST /api/nginx/3/apply'], 1);
   } finally {
@@ -85,18 +93,19 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
   try {
     await segment(page, 'DNS').click();
     await waitForText(page, `vpn.${zone}`);
-    await page.getByRole('button', { name: otherZone, exact: true }).click();
+    await page.getByRole('tab', { name: otherZone, exact: true }).click();
     await waitForText(page, `docs.${otherZone}`);
-    assert.equal(await page.getByText(`vpn.${zone}`).count(), 0);
+    await page.getByText(`vpn.${zone}`).first().waitFor({ state: 'detached' });
     await screenshot(page, 'infra-dns-second-zone');
 
-    await page.getByRole('button', { name: zone, exact: true }).click();
+    await page.getByRole('tab', { name: zone, exact: true }).click();
     await waitForText(page, `vpn.${zone}`);
 
     // "Cancel" sends nothing.
     await page.getByRole('button', { name: `Delete CNAME app.${zone}` }).click();
     await dialog(page, 'Delete Record').getByText('Are you sure?').waitFor();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page, 'Delete Record').waitFor({ state: 'detached' });
     assert.equal(
       Object.keys(await api.stats()).filter((key) => key.startsWith('DELETE')).length,
       0,
@@ -114,13 +123,14 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
     await dialog(page, 'Error').getByText('Record is locked by policy').waitFor();
     await dialog(page, 'Error').getByRole('button', { name: 'OK' }).click();
+    await dialog(page, 'Error').waitFor({ state: 'detached' });
     assert.equal(await page.getByText(`app.${zone}`, { exact: true }).count(), 1);
 
     // Confirmed, the record is gone after the reload.
     await page.getByRole('button', { name: `Delete A vpn.${zone}` }).click();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
     await page.getByText(`vpn.${zone}`, { exact: true }).waitFor({ state: 'detached' });
-    assert.equal(await dialog(page, 'Error').count(), 0);
+    await dialog(page, 'Error').waitFor({ state: 'detached' });
     const stats = await api.stats();
     assert.equal(stats['DELETE /api/dns/records/6'], 1);
     assert.deepEqual(app.pageErrors, []);
@@ -147,7 +157,7 @@ browserTest('ESXi: host bars, storage, and a VM powered off and on', async () =>
     await vm.getByRole('button', { name: 'Power Off' }).waitFor();
     const stats = await api.stats();
     assert.equal(stats['POST /api/esxi/vms/1/power'], 2);
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page.getByRole('alertdialog').first().waitFor({ state: 'detached' });
   } finally {
     await closeApp(app);
   }
@@ -163,12 +173,20 @@ browserTest('ESXi: a failed storage request only leaves out the STORAGE section'
       status: 500,
       body: JSON.stringify({ error: 'datastore query failed' }),
     });
+    const refused = page.waitForResponse((response) =>
+      response.url().endsWith('/api/esxi/storage'),
+    );
     await segment(page, 'ESXI').click();
+    await refused;
     await waitForText(page, 'web-vm-01');
     await waitForText(page, 'HOST OVERVIEW');
-    assert.equal(await page.getByText('STORAGE', { exact: true }).count(), 0);
-    assert.equal(await page.getByText('datastore query failed').count(), 0);
-    assert.equal(await page.getByRole('alert').count(), 0);
+    for (const absent of [
+      page.getByText('STORAGE', { exact: true }),
+      page.getByText('datastore query failed'),
+      page.getByRole('alert'),
+    ]) {
+      await absent.first().waitFor({ state: 'detached' });
+    }
   } finally {
     await closeApp(app);
   }
@@ -183,11 +201,13 @@ browserTest('ESXi: tokens expiring as the three requests start cost one refresh'
     await segment(page, 'ESXI').click();
     await waitForText(page, 'web-vm-01');
     await page.getByLabel('datastore1 200GB / 500GB (40%)').waitFor();
-    const stats = await api.stats();
-    assert.equal(stats['POST /api/auth/refresh'], 1);
-    for (const path of ['/api/esxi/host', '/api/esxi/vms', '/api/esxi/storage']) {
-      assert.equal(stats[`GET ${path}`], 2, path);
-    }
+    await waitFor(async () => {
+      const stats = await api.stats();
+      assert.equal(stats['POST /api/auth/refresh'], 1);
+      for (const path of ['/api/esxi/host', '/api/esxi/vms', '/api/esxi/storage']) {
+        assert.equal(stats[`GET ${path}`], 2, path);
+      }
+    });
     assert.ok(!new URL(page.url()).pathname.startsWith('/login'));
   } finally {
     await closeApp(app);
@@ -203,15 +223,17 @@ browserTest(
       await segment(page, 'PORTS').click();
       await waitForText(page, 'SERVER #7');
       // The dashboard tab stays mounted underneath; its titles come first.
-      const titles = await page.getByRole('heading').allInnerTexts();
-      assert.deepEqual(titles.slice(titles.indexOf('INFRASTRUCTURE')), [
-        'INFRASTRUCTURE',
-        'WEB-1',
-        'APP-1',
-        'DB-1',
-        'BACKUP-1',
-        'SERVER #7',
-      ]);
+      await waitFor(async () => {
+        const titles = await page.getByRole('heading').allInnerTexts();
+        assert.deepEqual(titles.slice(titles.indexOf('INFRASTRUCTURE')), [
+          'INFRASTRUCTURE',
+          'WEB-1',
+          'APP-1',
+          'DB-1',
+          'BACKUP-1',
+          'SERVER #7',
+        ]);
+      });
       await screenshot(page, 'infra-ports');
 
       // Coming back to the tab keeps the segment and reloads it.
@@ -219,8 +241,8 @@ browserTest(
       await waitForText(page, 'System Overview');
       await page.getByRole('tab', { name: 'Infra' }).click();
       await waitForText(page, 'SERVER #7');
-      assert.equal(await segment(page, 'PORTS').getAttribute('aria-selected'), 'true');
-      assert.equal((await api.stats())['GET /api/ports'], 2);
+      await selected(segment(page, 'PORTS'));
+      await waitFor(async () => assert.equal((await api.stats())['GET /api/ports'], 2));
     } finally {
       await closeApp(app);
     }

@@ -56,10 +56,14 @@ async function infra(page: Page, segment: string) {
   await page.getByRole('tab', { name: segment, exact: true }).click({ timeout: STEP_MS });
 }
 
+async function zone(page: Page, name: string) {
+  await page.getByRole('tab', { name, exact: true }).click({ timeout: STEP_MS });
+}
+
 // The DNS sub-view keeps its zone while it stays selected; start from the first one.
 async function dns(page: Page) {
   await infra(page, 'DNS');
-  await button(page, 'example.com');
+  await zone(page, 'example.com');
 }
 
 const SERVICE_MARKER = ['ACTIONS', 'Service'] as const;
@@ -176,7 +180,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     marker: INFRA,
     run: async (page) => {
       await dns(page);
-      await button(page, 'example.net');
+      await zone(page, 'example.net');
     },
   },
   'dns-delete': {

@@ -1,55 +1,44 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../api';
-import { Card } from '../kit/Card';
-import { theme } from '../kit/theme';
-import type { ApiKeyRow } from './apiKeys';
+import type { ApiKeyRecord, Id, Keyed } from '../../api';
+import { Card, TextButton, pageSide, theme, typography } from '../kit';
+import { keyDates } from './apiKeys';
 
 export type ApiKeyCardProps = {
-  row: ApiKeyRow;
+  record: Keyed<ApiKeyRecord>;
   onDelete: (id: Id) => void;
 };
 
-export const ApiKeyCard = memo(function ApiKeyCard({ row, onDelete }: ApiKeyCardProps) {
+export const ApiKeyCard = memo(function ApiKeyCard({ record, onDelete }: ApiKeyCardProps) {
+  const dates = keyDates(record);
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
         <Text style={styles.name} numberOfLines={1}>
-          {row.name}
+          {record.name}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Delete ${row.name}`}
-          hitSlop={8}
-          onPress={() => onDelete(row.id)}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={styles.delete}>DELETE</Text>
-        </Pressable>
+        <TextButton
+          label="DELETE"
+          accessibilityLabel={`Delete ${record.name}`}
+          onPress={() => onDelete(record.id)}
+        />
       </View>
       <Text style={styles.prefix} numberOfLines={1}>
-        Key: {row.prefix}...
+        Key: {record.prefix}...
       </Text>
       <View style={styles.row}>
-        <Text style={styles.date}>{row.created}</Text>
-        <Text style={styles.date}>{row.used}</Text>
+        <Text style={styles.date}>{dates.created}</Text>
+        <Text style={styles.date}>{dates.used}</Text>
       </View>
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    padding: 14,
-    marginHorizontal: 16,
-    marginBottom: 10,
-    gap: 6,
-  },
+  card: { padding: 14, ...pageSide, marginBottom: 10, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
-  name: { flex: 1, fontFamily: theme.fonts.bodyBold, fontSize: 16, color: theme.colors.foreground },
-  delete: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.danger },
-  pressed: { opacity: 0.6 },
-  prefix: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.foregroundDim },
-  date: { fontFamily: theme.fonts.body, fontSize: 13, color: theme.colors.foregroundMuted },
+  name: { ...typography.strong, flex: 1, color: theme.colors.foreground },
+  prefix: { ...typography.mono, color: theme.colors.foregroundDim },
+  date: { ...typography.caption, color: theme.colors.foregroundMuted },
 });

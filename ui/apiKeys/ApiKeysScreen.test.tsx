@@ -1,9 +1,10 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, Stack } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, type AlertButton } from 'react-native';
+import * as ScreenCapture from 'expo-screen-capture';
+import { Alert, Text, type AlertButton } from 'react-native';
 
-import ApiKeysScreen from '../../screens/api-keys';
+import { ApiKeysScreen } from './ApiKeysScreen';
 import {
   fakeFetch,
   jsonAnswer,
@@ -17,6 +18,10 @@ jest.mock(
   () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
 );
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
 
 const ciKey = { id: 7, name: 'ci-bot', prefix: 'tk_ci', created_at: '2026-02-03T04:05:06Z' };
 const deployKey = {
@@ -41,9 +46,10 @@ async function openKeys(...answers: Response[]) {
     return jsonAnswer(keys);
   });
   await renderRouter(
-    { _layout: () => <Stack />, 'api-keys': ApiKeysScreen },
-    { initialUrl: '/api-keys' },
+    { _layout: () => <Stack />, index: () => <Text>menu</Text>, 'api-keys': ApiKeysScreen },
+    { initialUrl: '/' },
   );
+  await act(() => router.push('/api-keys'));
   await screen.findByText('Manage API Keys');
 }
 
@@ -147,8 +153,42 @@ describe('ApiKeysScreen', () => {
       ['Delete', 'destructive'],
     ]);
     keys = [];
-    buttons[1].onPress?.();
+    await act(async () => buttons[1].onPress?.());
     expect(await screen.findByText('No API keys')).toBeTruthy();
     expect(sent.find((request) => request.method === 'DELETE')?.url).toMatch(/\/api\/apikeys\/7$/);
+  });
+});
+
+describe('a new key on screen', () => {
+  const prevent = jest.mocked(ScreenCapture.preventScreenCaptureAsync);
+  const allow = jest.mocked(ScreenCapture.allowScreenCaptureAsync);
+
+  async function showNewKey() {
+    await openKeys(jsonAnswer({ key: 'tk_secret' }), jsonAnswer({ key: 'tk_second' }));
+    expect(prevent).not.toHaveBeenCalled();
+    await create('one');
+    await screen.findByText('tk_secret');
+    expect(prevent).toHaveBeenCalledTimes(1);
+    expect(allow).not.toHaveBeenCalled();
+  }
+
+  it('is kept out of screenshots until it is dismissed, a second key included', async () => {
+    await showNewKey();
+    await create('two');
+    await screen.findByText('tk_second');
+    expect(prevent).toHaveBeenCalledTimes(1);
+    expect(allow).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(allow).toHaveBeenCalledTimes(1);
+    expect(allow).toHaveBeenCalledWith(prevent.mock.calls[0][0]);
+  });
+
+  it('is let go when the screen is left', async () => {
+    await showNewKey();
+    await act(() => router.back());
+    await screen.findByText('menu');
+    expect(allow).toHaveBeenCalledTimes(1);
+    expect(allow).toHaveBeenCalledWith(prevent.mock.calls[0][0]);
   });
 });

@@ -1,9 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../kit/ActionButton';
-import { Card } from '../kit/Card';
-import { theme } from '../kit/theme';
+import { ActionButton, Card, pageSide, space, theme, typography } from '../kit';
 import { copyText } from './copyText';
 
 export type NewKeyCardProps = {
@@ -66,11 +64,10 @@ export function NewKeyCard({ keyText, onDismiss }: NewKeyCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 16 },
-  heading: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.gold },
+  card: { ...pageSide },
+  heading: { ...typography.mono, color: theme.colors.gold },
   key: {
-    fontFamily: theme.fonts.mono,
-    fontSize: 13,
+    ...typography.monoMedium,
     color: theme.colors.success,
     backgroundColor: theme.colors.surfaceLight,
     borderRadius: 6,
@@ -82,7 +79,7 @@ const styles = StyleSheet.create({
     fontFamily: theme.fonts.mono,
     fontSize: 11,
     color: theme.colors.success,
-    marginTop: 8,
+    marginTop: space.sm,
   },
   failed: { color: theme.colors.danger },
 });

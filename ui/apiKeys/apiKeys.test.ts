@@ -1,67 +1,18 @@
 import { formatDate } from '../kit/format';
-import { readApiKeys, readCreatedKey } from './apiKeys';
+import { keyDates } from './apiKeys';
 
-const answer = (body: string, status: number, type = 'application/json') =>
-  new Response(body, { status, headers: { 'content-type': type } });
+const record = { id: 7, name: 'ci', prefix: 'tk_ab' };
 
-describe('readApiKeys', () => {
+describe('keyDates', () => {
   it.each([
-    ['an object', { keys: [] }],
-    ['null', null],
-    ['a text', 'keys'],
-  ])('%s gives an empty list', (_, value) => {
-    expect(readApiKeys(value)).toEqual([]);
-  });
-
-  it('reads keys in the order received, with their date lines', () => {
-    const rows = readApiKeys([
-      { id: 7, name: 'ci', prefix: 'tk_ab', created_at: '2026-03-04T05:06:07Z' },
-      { id: 'x', name: 'bot', prefix: 'tk_cd', last_used_at: '2026-05-06T00:00:00Z' },
-    ]);
-    expect(rows.map(({ key, id, name, prefix }) => [key, id, name, prefix])).toEqual([
-      ['7', 7, 'ci', 'tk_ab'],
-      ['x', 'x', 'bot', 'tk_cd'],
-    ]);
-    expect(rows[0].created).toBe(`Created: ${formatDate('2026-03-04T05:06:07Z')}`);
-    expect(rows[0].used).toBe('Never used');
-    expect(rows[1].created).toBe('Created: —');
-    expect(rows[1].used).toBe(`Used: ${formatDate('2026-05-06T00:00:00Z')}`);
-  });
-
-  it.each([
-    ['absent', 'Never used', undefined],
-    ['null', 'Never used', null],
-    ['empty', 'Never used', ''],
-    ['not a date', 'Used: yesterday', 'yesterday'],
-  ])('last_used_at %s reads %p', (_, text, lastUsed) => {
-    expect(readApiKeys([{ id: 1, last_used_at: lastUsed }])[0].used).toBe(text);
-  });
-
-  it('survives wrong-typed entries and repeated ids', () => {
-    const rows = readApiKeys([null, { id: 1, name: 5, prefix: { a: 1 } }, { id: 1 }, 'junk']);
-    expect(rows.map((row) => row.key)).toEqual(['#0', '1', '1#2', '#3']);
-    expect(rows[1]).toMatchObject({ name: '5', prefix: '{"a":1}' });
-  });
-});
-
-describe('readCreatedKey', () => {
-  it.each([
-    ['a JSON key', answer('{"key":"tk_secret_1"}', 201), 'tk_secret_1'],
-    ['a JSON answer without key', answer('{"id":3}', 201), ''],
-    ['an empty key', answer('{"key":""}', 200), ''],
-    ['a key of the wrong type', answer('{"key":42}', 200), ''],
-    ['a plain-text success', answer('tk_secret_1', 200, 'text/plain'), ''],
-    ['an unreadable JSON success', answer('{"key":', 200), ''],
-  ])('%s', async (_, response, key) => {
-    await expect(readCreatedKey(response)).resolves.toBe(key);
-  });
-
-  it.each([
-    ['a non-JSON 500', answer('<h1>down</h1>', 500, 'text/html'), 'Failed (500)'],
-    ['a JSON error', answer('{"error":"Name taken","message":"m"}', 409), 'Name taken'],
-    ['a JSON message', answer('{"message":"Too many keys"}', 400), 'Too many keys'],
-    ['a JSON body naming neither', answer('{}', 422), 'Failed'],
-  ])('%s is refused', async (_, response, message) => {
-    await expect(readCreatedKey(response)).rejects.toThrow(message);
+    [{}, 'Created: —', 'Never used'],
+    [
+      { created_at: '2026-03-04T05:06:07Z', last_used_at: '2026-05-06T00:00:00Z' },
+      `Created: ${formatDate('2026-03-04T05:06:07Z')}`,
+      `Used: ${formatDate('2026-05-06T00:00:00Z')}`,
+    ],
+    [{ created_at: 'long ago', last_used_at: 'yesterday' }, 'Created: long ago', 'Used: yesterday'],
+  ])('%p reads %p and %p', (dates, created, used) => {
+    expect(keyDates({ ...record, ...dates })).toEqual({ created, used });
   });
 });

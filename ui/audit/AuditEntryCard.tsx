@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDateTime } from '../kit/format';
-import { Card } from '../kit/Card';
-import { theme, tint } from '../kit/theme';
+import { Card, formatDateTime, pageSide, space, theme, tint, typography } from '../kit';
 import type { AuditRow } from './auditLog';
 
 export type AuditEntryCardProps = { row: AuditRow };
@@ -18,15 +16,15 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCa
           </Text>
         </View>
         <Text style={styles.entity} numberOfLines={1}>
-          {row.entityType}
+          {row.entity_type}
         </Text>
       </View>
       <Text style={styles.details} numberOfLines={2} ellipsizeMode="tail">
         {row.details}
       </Text>
       <View style={styles.row}>
-        <Text style={styles.time}>{formatDateTime(row.createdAt)}</Text>
-        {row.user !== '' ? (
+        <Text style={styles.time}>{formatDateTime(row.created_at)}</Text>
+        {row.user !== undefined ? (
           <Text style={styles.user} numberOfLines={1}>
             {row.user}
           </Text>
@@ -36,29 +34,21 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCa
   );
 });
 
+const small = { fontFamily: theme.fonts.mono, fontSize: 11 } as const;
+
 const styles = StyleSheet.create({
-  card: {
-    padding: 12,
-    marginHorizontal: 16,
-    marginBottom: 8,
-    gap: 6,
-  },
+  card: { padding: space.md, ...pageSide, marginBottom: space.sm, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
   actionBox: {
     flexShrink: 1,
     backgroundColor: tint(theme.colors.gold, '22'),
     borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
   },
-  action: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.gold },
-  entity: { flexShrink: 1, fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.info },
-  details: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.foreground },
-  time: { fontFamily: theme.fonts.mono, fontSize: 11, color: theme.colors.foregroundMuted },
-  user: {
-    flexShrink: 1,
-    fontFamily: theme.fonts.mono,
-    fontSize: 11,
-    color: theme.colors.foregroundDim,
-  },
+  action: { ...typography.mono, color: theme.colors.gold },
+  entity: { ...typography.mono, flexShrink: 1, color: theme.colors.info },
+  details: { ...typography.body, color: theme.colors.foreground },
+  time: { ...small, color: theme.colors.foregroundMuted },
+  user: { ...small, flexShrink: 1, color: theme.colors.foregroundDim },
 });

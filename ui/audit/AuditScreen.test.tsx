@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { userEvent } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 
-import AuditScreen from '../../screens/audit';
+import { AuditScreen } from './AuditScreen';
 import { fakeFetch, jsonAnswer, type SentRequest } from '../../session/testing/fakeFetch';
 import { signedIn } from '../kit/testing/shellFixtures';
 

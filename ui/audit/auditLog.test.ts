@@ -1,4 +1,5 @@
-import { auditEmptyText, filterAuditLog, indexAuditLog, readAuditLog } from './auditLog';
+import { readAuditLog } from '../../api/auditAnswers';
+import { auditEmptyText, filterAuditLog, indexAuditLog } from './auditLog';
 
 const log = readAuditLog([
   { id: 1, action: 'apikey.create', entity_type: 'api_key', details: 'Created key ci-bot' },
@@ -38,24 +39,6 @@ describe('filterAuditLog', () => {
     const shown = filterAuditLog(index, 'ed ');
     expect(shown.map((row) => row.key)).toEqual(['1', '2', '3']);
     expect(shown[0]).toBe(log[0]);
-  });
-});
-
-describe('readAuditLog', () => {
-  it.each([
-    ['an object', { entries: [] }],
-    ['null', null],
-    ['a number', 3],
-  ])('%s gives an empty list', (_, answer) => {
-    expect(readAuditLog(answer)).toEqual([]);
-  });
-
-  it('reads absent and wrong-typed fields as text, with unique keys', () => {
-    const rows = readAuditLog(['junk', { id: 2, user: 'ops' }, { id: 2, action: 5 }]);
-    expect(rows.map((row) => row.key)).toEqual(['#0', '2', '2#2']);
-    expect(rows[0]).toMatchObject({ action: '', entityType: '', details: '', user: '' });
-    expect(rows[1].user).toBe('ops');
-    expect(rows[2].action).toBe('5');
   });
 });
 

@@ -1,53 +1,16 @@
-import { asText } from '../kit/format';
+import type { AuditEntry, Keyed } from '../../api';
 
-/** One entry as the list draws it; `createdAt` is the raw timestamp, formatted when drawn. */
-export type AuditRow = {
-  key: string;
-  action: string;
-  entityType: string;
-  details: string;
-  createdAt: unknown;
-  user: string;
-};
+/** One loaded entry as the list draws it. */
+export type AuditRow = Keyed<AuditEntry>;
 
 /** The loaded entries with their searchable texts lower-cased once. */
 export type AuditIndex = readonly { row: AuditRow; haystacks: readonly string[] }[];
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-// List keys must be unique even when the server repeats or omits an id.
-function uniqueKey(id: unknown, index: number, seen: Set<string>): string {
-  const text = asText(id);
-  const key = text === '' || seen.has(text) ? `${text}#${index}` : text;
-  seen.add(key);
-  return key;
-}
-
-/** An array answer becomes the list in the order received; anything else is an empty list. */
-export function readAuditLog(answer: unknown): AuditRow[] {
-  if (!Array.isArray(answer)) return [];
-  const seen = new Set<string>();
-  return answer.map((item: unknown, index) => {
-    const entry = isFields(item) ? item : {};
-    return {
-      key: uniqueKey(entry.id, index, seen),
-      action: asText(entry.action),
-      entityType: asText(entry.entity_type),
-      details: asText(entry.details),
-      createdAt: entry.created_at,
-      user: asText(entry.user),
-    };
-  });
-}
 
 /** Built once per load, so a keystroke only lower-cases the query. */
 export function indexAuditLog(rows: readonly AuditRow[]): AuditIndex {
   return rows.map((row) => ({
     row,
-    haystacks: [row.action.toLowerCase(), row.entityType.toLowerCase(), row.details.toLowerCase()],
+    haystacks: [row.action.toLowerCase(), row.entity_type.toLowerCase(), row.details.toLowerCase()],
   }));
 }
 

@@ -1,7 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextBox } from '../kit/TextBox';
-import { theme } from '../kit/theme';
+import { TextBox, space, theme, touchTarget } from '../kit';
 
 export const CHAT_MAX_LENGTH = 2000;
 
@@ -13,6 +12,13 @@ export type ChatComposerProps = {
   /** Space kept clear of the system navigation bar. */
   bottomInset?: number;
 };
+
+const BUTTON = 42;
+// The hit area is larger than the drawn circle; the negative margin keeps the bar's layout
+// as if only the circle were there, and Android's larger minimum reaches past it.
+const HIT_MARGIN = (touchTarget.web - BUTTON) / 2;
+const ANDROID_REACH =
+  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 export function ChatComposer({
   value,
@@ -42,10 +48,13 @@ export function ChatComposer({
         aria-disabled={disabled}
         aria-busy={sending}
         disabled={disabled}
+        hitSlop={ANDROID_REACH}
         onPress={onSend}
-        style={({ pressed }) => [styles.send, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
+        style={({ pressed }) => [styles.hit, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
       >
-        <Text style={styles.sendGlyph}>{'>'}</Text>
+        <View style={styles.send}>
+          <Text style={styles.sendGlyph}>{'>'}</Text>
+        </View>
       </Pressable>
     </View>
   );
@@ -56,7 +65,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.md,
     paddingTop: 10,
     backgroundColor: theme.colors.surface,
     borderTopWidth: 1,
@@ -65,13 +74,20 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     maxHeight: 100,
-    minHeight: 42,
+    minHeight: BUTTON,
     backgroundColor: theme.colors.background,
   },
+  hit: {
+    width: touchTarget.web,
+    height: touchTarget.web,
+    margin: -HIT_MARGIN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   send: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
+    width: BUTTON,
+    height: BUTTON,
+    borderRadius: BUTTON / 2,
     backgroundColor: theme.colors.gold,
     alignItems: 'center',
     justifyContent: 'center',

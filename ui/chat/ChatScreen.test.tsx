@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
 
-import ChatScreen from '../../screens/chat';
+import { ChatScreen } from './ChatScreen';
 import {
   fakeFetch,
   jsonAnswer,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../kit/theme';
+import { space, theme, typography } from '../kit';
 
 /** What an empty conversation shows. */
 export function ChatEmpty() {
@@ -23,20 +23,21 @@ export function ThinkingRow() {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  glyph: { fontFamily: theme.fonts.mono, fontSize: 40, color: theme.colors.foregroundMuted },
-  invite: {
-    fontFamily: theme.fonts.body,
-    fontSize: 16,
-    color: theme.colors.foregroundMuted,
-    textAlign: 'center',
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.md,
+    padding: space.xxl,
   },
+  glyph: { fontFamily: theme.fonts.mono, fontSize: 40, color: theme.colors.foregroundMuted },
+  invite: { ...typography.bodyLarge, color: theme.colors.foregroundMuted, textAlign: 'center' },
   thinking: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    gap: space.sm,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
   },
-  thinkingText: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.foregroundDim },
+  thinkingText: { ...typography.mono, color: theme.colors.foregroundDim },
 });

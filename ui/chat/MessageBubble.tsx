@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../api';
-import { asText } from '../kit/format';
-import { theme, tint } from '../kit/theme';
+import { asText, space, theme, tint, typography } from '../kit';
 
 export type MessageBubbleProps = { message: ChatMessage };
 
@@ -26,8 +25,8 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
     borderWidth: 1,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     marginBottom: 10,
   },
   user: {
@@ -40,11 +39,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surface,
     borderColor: theme.colors.border,
   },
-  head: { fontFamily: theme.fonts.mono, fontSize: 9, letterSpacing: 1.5, marginBottom: 4 },
-  content: {
-    fontFamily: theme.fonts.body,
-    fontSize: 15,
-    lineHeight: 22,
-    color: theme.colors.foreground,
-  },
+  head: { fontFamily: theme.fonts.mono, fontSize: 9, letterSpacing: 1.5, marginBottom: space.xs },
+  content: { ...typography.body, lineHeight: 22, color: theme.colors.foreground },
 });

@@ -1,8 +1,8 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import DashboardScreen from '../../screens/(tabs)/index';
+import { DashboardScreen } from './DashboardScreen';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
 import { signedIn } from '../kit/testing/shellFixtures';
 
@@ -26,6 +26,16 @@ const fullSummary = {
 
 let answers: Response[] = [];
 
+function ServicesStandIn() {
+  const { status } = useLocalSearchParams<{ status: string }>();
+  return <Text>{`services page ${status}`}</Text>;
+}
+
+function ServiceStandIn() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`service page ${id}`}</Text>;
+}
+
 async function openDashboard(...queued: Response[]) {
   answers = queued;
   signedIn();
@@ -34,6 +44,8 @@ async function openDashboard(...queued: Response[]) {
     _layout: () => <Stack />,
     index: DashboardScreen,
     other: () => <Text>other page</Text>,
+    services: ServicesStandIn,
+    'services/[id]': ServiceStandIn,
   });
   await screen.findByText('System Overview');
 }
@@ -73,10 +85,12 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('RECENT DEPLOYMENTS')).toBeNull();
   });
 
-  it('a failed reload keeps the figures under the error card', async () => {
+  it('a failed reload keeps the figures under the error card, saying how old they are', async () => {
     await openDashboard(jsonAnswer(fullSummary), jsonAnswer({ error: 'Database offline' }, 503));
+    expect(screen.queryByText(/Showing data from/)).toBeNull();
     await refocus();
     expect(await screen.findByText('Database offline')).toBeTruthy();
+    expect(screen.getByText(/^Showing data from /)).toBeTruthy();
     expect(screen.getByLabelText('Total 12')).toBeTruthy();
   });
 
@@ -85,5 +99,24 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Request failed (500)')).toBeTruthy();
     expect(screen.queryByText('SERVERS')).toBeNull();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it.each([
+    ['Total 12', 'all'],
+    ['Running 9', 'running'],
+    ['Stopped 2', 'stopped'],
+    ['Failed 1', 'failed'],
+  ])('the %s card opens the services with the %s chip', async (card, status) => {
+    await openDashboard(jsonAnswer(fullSummary));
+    await fireEvent.press(screen.getByRole('button', { name: card }));
+    expect(await screen.findByText(`services page ${status}`)).toBeTruthy();
+    expect(screen).toHavePathname('/services');
+  });
+
+  it('a recent deployment opens its service', async () => {
+    await openDashboard(jsonAnswer(fullSummary));
+    expect(screen.getAllByText('›')).toHaveLength(5);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open service Service #2' }));
+    expect(await screen.findByText('service page 2')).toBeTruthy();
   });
 });

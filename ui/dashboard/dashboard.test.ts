@@ -1,11 +1,14 @@
-import { readDashboard } from './dashboard';
+import { readDashboardSummary } from '../../api/dashboardSummary';
 import { AMBER, theme } from '../kit/theme';
+import { dashboardView } from './dashboard';
 
-const deployment = (n: number) => ({ id: n, service_name: `svc-${n}`, status: 'success' });
+const viewOf = (answer: unknown) => dashboardView(readDashboardSummary(answer));
 
-describe('readDashboard', () => {
-  it('reads a full summary', () => {
-    const view = readDashboard({
+const deployment = (n: number) => ({ id: n, service_id: n, service_name: `svc-${n}` });
+
+describe('dashboardView', () => {
+  it('draws a full summary', () => {
+    const view = viewOf({
       services: { total: 12, running: 8, stopped: 2, failed: 2 },
       servers: { total: 4, connected: 0 },
       port_usage: { used: 30, total: 100 },
@@ -19,12 +22,12 @@ describe('readDashboard', () => {
     expect(view.services).toEqual({ total: '12', running: '8', stopped: '2', failed: '2' });
     expect(view.servers).toEqual({ total: '4', connected: '0' });
     expect(view.portUsage).toEqual({ used: 30, total: 100 });
-    expect(view.deployments.map((row) => row.name)).toEqual([
-      'svc-1',
-      'svc-2',
-      'svc-3',
-      'svc-4',
-      'svc-5',
+    expect(view.deployments.map((row) => [row.name, row.serviceId])).toEqual([
+      ['svc-1', 1],
+      ['svc-2', 2],
+      ['svc-3', 3],
+      ['svc-4', 4],
+      ['svc-5', 5],
     ]);
     expect(view.alerts.map((row) => [row.color, row.message])).toEqual([
       [theme.colors.danger, 'Disk full'],
@@ -36,10 +39,9 @@ describe('readDashboard', () => {
   it.each([
     ['an empty object', {}],
     ['null', null],
-    ['an array', [1, 2]],
     ['groups of the wrong type', { services: 'many', servers: [3], alerts: {}, port_usage: 5 }],
-  ])('reads %s without failing', (_, summary) => {
-    const view = readDashboard(summary);
+  ])('draws %s as "—" figures and nothing more', (_, summary) => {
+    const view = viewOf(summary);
     expect(view.services).toEqual({ total: '—', running: '—', stopped: '—', failed: '—' });
     expect(view.servers).toEqual({ total: '—', connected: undefined });
     expect(view.portUsage).toBeUndefined();
@@ -52,14 +54,17 @@ describe('readDashboard', () => {
     [{ service_name: '', service_id: 7, created_at: 'soon' }, 'Service #7', 'soon'],
     [{ service_name: 'api' }, 'api', '—'],
   ])('names deployment %p as %p', (entry, name, createdAt) => {
-    const [row] = readDashboard({ recent_deployments: [entry] }).deployments;
+    const [row] = viewOf({ recent_deployments: [entry] }).deployments;
     expect(row).toMatchObject({ name, createdAt });
   });
 
-  it('reads a server group without connected as total only', () => {
-    expect(readDashboard({ servers: { total: 3 } }).servers).toEqual({
-      total: '3',
-      connected: undefined,
-    });
+  it.each([
+    [{ total: 3 }, { total: '3', connected: undefined }],
+    [
+      { total: 'n/a', connected: null },
+      { total: 'n/a', connected: '—' },
+    ],
+  ])('draws servers %p as %p', (servers, drawn) => {
+    expect(viewOf({ servers }).servers).toEqual(drawn);
   });
 });

@@ -1,42 +1,59 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DeploymentRecord, Id } from '../../api';
 import { StatusBadge } from '../kit/StatusBadge';
-import { Card } from '../kit/Card';
-import { theme } from '../kit/theme';
-import type { DeploymentRow } from './deployments';
+import { cardStyles } from '../kit/cardStyles';
+import { deploymentName } from '../kit/deploymentText';
+import { formatDateTime } from '../kit/format';
+import { space, theme, typography } from '../kit/theme';
+import { deploymentDuration } from './deployments';
 
-export type DeploymentCardProps = { deployment: DeploymentRow };
+export type DeploymentCardProps = {
+  deployment: DeploymentRecord;
+  /** Opens the deployment's service; rows that name none are not tappable. */
+  onOpen: (serviceId: Id) => void;
+};
 
-export const DeploymentCard = memo(function DeploymentCard({ deployment }: DeploymentCardProps) {
-  return (
-    <Card style={styles.card}>
+export const DeploymentCard = memo(function DeploymentCard({
+  deployment,
+  onOpen,
+}: DeploymentCardProps) {
+  const name = deploymentName(deployment);
+  const duration = deploymentDuration(deployment);
+  const texts = (
+    <View style={cardStyles.text}>
       <View style={styles.row}>
         <Text style={styles.name} numberOfLines={1}>
-          {deployment.name}
+          {name}
         </Text>
         <StatusBadge status={deployment.status} size="small" />
       </View>
       <View style={[styles.row, styles.second]}>
-        <Text style={styles.time}>{deployment.createdAt}</Text>
-        {deployment.duration !== '' ? (
-          <Text style={styles.duration}>{deployment.duration}</Text>
-        ) : null}
+        <Text style={styles.time}>{formatDateTime(deployment.created_at)}</Text>
+        {duration !== '' ? <Text style={styles.duration}>{duration}</Text> : null}
       </View>
-    </Card>
+    </View>
+  );
+  const serviceId = deployment.service_id;
+  if (serviceId === '') return <View style={cardStyles.card}>{texts}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open service ${name}`}
+      onPress={() => onOpen(serviceId)}
+      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+    >
+      {texts}
+      <Text style={cardStyles.chevron}>›</Text>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    marginHorizontal: 16,
-    marginBottom: 10,
-  },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  second: { marginTop: 6 },
-  name: { flex: 1, fontFamily: theme.fonts.bodyBold, fontSize: 16, color: theme.colors.foreground },
-  time: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.foregroundDim },
-  duration: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.gold },
+  second: { marginTop: space.xs + space.xxs },
+  name: { ...typography.strong, flex: 1, color: theme.colors.foreground },
+  time: { ...typography.mono, color: theme.colors.foregroundDim },
+  duration: { ...typography.mono, color: theme.colors.gold },
 });

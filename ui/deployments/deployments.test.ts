@@ -1,5 +1,11 @@
-import { formatDateTime } from '../kit/format';
-import { getDuration, readDeployments } from './deployments';
+import type { DeploymentRecord } from '../../api';
+import { deploymentName } from '../kit/deploymentText';
+import {
+  deploymentDuration,
+  deploymentStatusChips,
+  filterDeployments,
+  getDuration,
+} from './deployments';
 
 const at = (ms: number) => new Date(Date.UTC(2026, 0, 2, 3, 0, 0) + ms).toISOString();
 
@@ -34,7 +40,14 @@ describe('getDuration', () => {
   });
 });
 
-describe('readDeployments', () => {
+const deployment = (fields: Partial<DeploymentRecord>): DeploymentRecord => ({
+  id: 1,
+  service_id: 7,
+  status: 'success',
+  ...fields,
+});
+
+describe('deploymentDuration', () => {
   it.each([
     [
       'from started_at',
@@ -45,24 +58,53 @@ describe('readDeployments', () => {
     ['none without completed_at', { created_at: at(0), started_at: at(0) }, ''],
     ['none without any start', { completed_at: at(0) }, ''],
     ['none for an unreadable start', { created_at: 'soon', completed_at: at(0) }, ''],
-  ])('duration %s', (_, entry, duration) => {
-    expect(readDeployments([{ id: 1, ...entry }])[0].duration).toBe(duration);
+  ])('%s', (_, fields, duration) => {
+    expect(deploymentDuration(deployment(fields))).toBe(duration);
+  });
+});
+
+describe('deploymentName', () => {
+  it.each([
+    [{ service_name: 'api', service_id: 7 }, 'api'],
+    [{ service_id: 7 }, 'Service #7'],
+    [{ service_name: '', service_id: 'b-8' }, 'Service #b-8'],
+  ])('%p is named %p', (fields, name) => {
+    expect(deploymentName(fields)).toBe(name);
+  });
+});
+
+describe('finding deployments', () => {
+  const history = [
+    deployment({ id: 1, service_name: 'billing-api', status: 'success' }),
+    deployment({ id: 2, service_id: 17, status: 'failed' }),
+    deployment({ id: 3, service_name: 'web', status: 'failed' }),
+    deployment({ id: 4, service_name: 'worker', status: 'in_progress' }),
+    deployment({ id: 5, service_name: 'API gateway', status: 'rolled_back' }),
+  ];
+  const ids = (list: readonly DeploymentRecord[]) => list.map((d) => d.id);
+
+  it('counts each chip in the loaded list; other statuses only under "All"', () => {
+    expect(deploymentStatusChips(history)).toEqual([
+      { key: 'all', label: 'All', count: 5 },
+      { key: 'success', label: 'Success', count: 1 },
+      { key: 'failed', label: 'Failed', count: 2 },
+      { key: 'in_progress', label: 'In progress', count: 1 },
+      { key: 'pending', label: 'Pending', count: 0 },
+    ]);
   });
 
-  it('names the service, falling back to its id, and shows times as the formatter does', () => {
-    const rows = readDeployments([
-      { id: 1, service_name: 'api', status: 'success', created_at: at(0) },
-      { id: 2, service_id: 7, status: 'failed', created_at: 'soon' },
-      { id: 3, service_name: '', service_id: 8 },
-    ]);
-    expect(rows.map((row) => [row.name, row.status, row.createdAt])).toEqual([
-      ['api', 'success', formatDateTime(at(0))],
-      ['Service #7', 'failed', 'soon'],
-      ['Service #8', '', '—'],
-    ]);
+  it.each([
+    ['', 'all', [1, 2, 3, 4, 5]],
+    ['  API ', 'all', [1, 5]],
+    ['service #17', 'all', [2]],
+    ['', 'failed', [2, 3]],
+    ['web', 'failed', [3]],
+    ['api', 'pending', []],
+  ] as const)('%p with %p shows %p', (text, status, shown) => {
+    expect(ids(filterDeployments(history, text, status))).toEqual(shown);
   });
 
-  it.each([[{ deployments: [] }], [null]])('a non-array answer %p is an empty list', (answer) => {
-    expect(readDeployments(answer)).toEqual([]);
+  it('hands back the loaded list itself when nothing narrows it', () => {
+    expect(filterDeployments(history, '   ', 'all')).toBe(history);
   });
 });

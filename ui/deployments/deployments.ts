@@ -1,56 +1,69 @@
-import type { Id } from '../../api';
-import { asText, formatDateTime } from '../kit/format';
-import { readId, readRows } from '../../api/read';
-
-// The same rule as the date formatters, so a time shown as received never gets a duration.
-const isoLike = /^[+-]?\d{4,6}-\d{2}-\d{2}/;
-
-function timeOf(value: unknown): number | null {
-  if (typeof value !== 'string' || !isoLike.test(value.trim())) return null;
-  const time = Date.parse(value.trim());
-  return Number.isNaN(time) ? null : time;
-}
+// Plain functions over the loaded history, so the texts and the filter are tested without a screen.
+import { parseIsoDate, type DeploymentRecord } from '../../api';
+import { deploymentName } from '../kit/deploymentText';
+import type { FilterChip } from '../kit/FilterChips';
+import { filterByStatusAndText } from '../kit/statusFilter';
 
 /** "850ms", "42s" or "3m 5s"; empty when either end is missing or cannot be read as a date. */
 export function getDuration(start: unknown, end: unknown): string {
-  const from = timeOf(start);
-  const to = timeOf(end);
+  const from = parseIsoDate(start);
+  const to = parseIsoDate(end);
   if (from === null || to === null) return '';
-  const d = to - from;
+  const d = to.getTime() - from.getTime();
   if (d < 1000) return `${d}ms`;
   const s = Math.floor(d / 1000);
   if (s < 60) return `${s}s`;
   return `${Math.floor(s / 60)}m ${s % 60}s`;
 }
 
-export type DeploymentRow = {
-  key: string;
-  id: Id;
-  name: string;
-  status: string;
-  createdAt: string;
-  duration: string;
-};
-
-const present = (value: unknown) => value !== null && value !== undefined && value !== '';
-
-export function deploymentName(serviceName: unknown, serviceId: unknown): string {
-  const name = asText(serviceName);
-  return name !== '' ? name : `Service #${asText(serviceId)}`;
+/** Only a finished deployment has a duration, from its start, else from its creation. */
+export function deploymentDuration(deployment: DeploymentRecord): string {
+  if (deployment.completed_at === undefined) return '';
+  return getDuration(deployment.started_at ?? deployment.created_at, deployment.completed_at);
 }
 
-export function readDeployments(answer: unknown): DeploymentRow[] {
-  return readRows(answer, (entry, key) => ({
+export type DeploymentStatusFilter = 'all' | 'success' | 'failed' | 'in_progress' | 'pending';
+
+const CHIP_LABELS: Record<DeploymentStatusFilter, string> = {
+  all: 'All',
+  success: 'Success',
+  failed: 'Failed',
+  in_progress: 'In progress',
+  pending: 'Pending',
+};
+
+const isChipStatus = (status: string): status is Exclude<DeploymentStatusFilter, 'all'> =>
+  status !== 'all' && Object.hasOwn(CHIP_LABELS, status);
+
+/** The status chips with their counts in the loaded list; other statuses count only under "All". */
+export function deploymentStatusChips(
+  deployments: readonly DeploymentRecord[],
+): FilterChip<DeploymentStatusFilter>[] {
+  const counts: Record<DeploymentStatusFilter, number> = {
+    all: deployments.length,
+    success: 0,
+    failed: 0,
+    in_progress: 0,
+    pending: 0,
+  };
+  for (const { status } of deployments) if (isChipStatus(status)) counts[status] += 1;
+  return (Object.keys(CHIP_LABELS) as DeploymentStatusFilter[]).map((key) => ({
     key,
-    id: readId(entry.id),
-    name: deploymentName(entry.service_name, entry.service_id),
-    status: asText(entry.status),
-    createdAt: formatDateTime(entry.created_at),
-    duration: present(entry.completed_at)
-      ? getDuration(
-          present(entry.started_at) ? entry.started_at : entry.created_at,
-          entry.completed_at,
-        )
-      : '',
+    label: CHIP_LABELS[key],
+    count: counts[key],
   }));
+}
+
+/**
+ * The deployments with the chosen status whose service, named as the row shows it, holds the
+ * text (case and surrounding white space ignored); the list itself when nothing narrows it.
+ */
+export function filterDeployments<T extends DeploymentRecord>(
+  deployments: readonly T[],
+  text: string,
+  status: DeploymentStatusFilter,
+): readonly T[] {
+  return filterByStatusAndText(deployments, text, status, (deployment, query) =>
+    deploymentName(deployment).toLowerCase().includes(query),
+  );
 }

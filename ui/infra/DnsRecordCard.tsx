@@ -1,44 +1,41 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../api';
+import type { DnsRecord, Id, Keyed } from '../../api';
 import { Card } from '../kit/Card';
-import { theme } from '../kit/theme';
-import type { DnsRow } from './dns';
+import { TextButton } from '../kit/TextButton';
+import { space, theme, typography } from '../kit/theme';
+import { proxyMode } from './dns';
 import { infraStyles } from './infraStyles';
 
 export type DnsRecordCardProps = {
-  row: DnsRow;
+  record: Keyed<DnsRecord>;
   /** Absent while the list shows another zone's records than the one selected. */
   onDelete?: (id: Id) => void;
 };
 
-export const DnsRecordCard = memo(function DnsRecordCard({ row, onDelete }: DnsRecordCardProps) {
+export const DnsRecordCard = memo(function DnsRecordCard({ record, onDelete }: DnsRecordCardProps) {
   return (
     <Card>
       <View style={styles.first}>
         <View style={styles.typeBox}>
-          <Text style={styles.type}>{row.type}</Text>
+          <Text style={styles.type}>{record.type}</Text>
         </View>
         <Text style={[infraStyles.body, styles.name]} numberOfLines={1}>
-          {row.name}
+          {record.name}
         </Text>
       </View>
       <Text style={[infraStyles.mono, infraStyles.line]} numberOfLines={1}>
-        Content: {row.content}
+        Content: {record.content}
       </Text>
       <View style={[infraStyles.row, styles.last]}>
-        <Text style={infraStyles.dim}>{row.mode}</Text>
+        <Text style={infraStyles.dim}>{proxyMode(record)}</Text>
         {onDelete ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Delete ${row.type} ${row.name}`}
-            hitSlop={8}
-            onPress={() => onDelete(row.id)}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <Text style={styles.delete}>DELETE</Text>
-          </Pressable>
+          <TextButton
+            label="DELETE"
+            accessibilityLabel={`Delete ${record.type} ${record.name}`}
+            onPress={() => onDelete(record.id)}
+          />
         ) : null}
       </View>
     </Card>
@@ -51,11 +48,9 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.surfaceLighter,
     borderRadius: 4,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: space.xxs,
   },
-  type: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.info },
+  type: { ...typography.mono, color: theme.colors.info },
   name: { flex: 1 },
-  last: { marginTop: 8, minHeight: 20 },
-  delete: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.danger },
-  pressed: { opacity: 0.6 },
+  last: { marginTop: space.sm, minHeight: 20 },
 });

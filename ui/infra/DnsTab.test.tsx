@@ -1,4 +1,5 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 
 import { apiBaseUrl, dnsZones } from '../../config';
 import { jsonAnswer } from '../../session/testing/fakeFetch';
@@ -16,7 +17,7 @@ const firstRecords = [
 ];
 const secondRecords = [{ id: 11, type: 'MX', name: 'mail', content: 'mx.test', proxied: false }];
 
-const pill = (zone: string) => screen.getByRole('button', { name: zone });
+const pill = (zone: string) => screen.getByRole('tab', { name: zone });
 
 async function openDns() {
   const fetch = controlFetch();
@@ -115,5 +116,43 @@ describe('DnsTab', () => {
     expect(fetch.waiting()).toEqual([]);
     expect(screen.getByText('www')).toBeTruthy();
     expect(screen.getByText('api')).toBeTruthy();
+  });
+});
+
+describe('DnsTab search', () => {
+  const search = () => screen.getByLabelText('Search records');
+  const names = () => ['www', 'api', 'mail'].filter((name) => screen.queryByText(name));
+
+  it('matches name, content and type, and keeps its text for the other zone and on return', async () => {
+    const fetch = await openDns();
+    expect(search().props.value).toBe('');
+    await fireEvent.changeText(search(), 'cname');
+    expect(names()).toEqual(['api']);
+    await fireEvent.changeText(search(), ' 203.0.113 ');
+    expect(names()).toEqual(['www']);
+
+    await fireEvent.press(pill(secondZone));
+    await fetch.answer('/api/dns/records', jsonAnswer(secondRecords));
+    expect(search().props.value).toBe(' 203.0.113 ');
+    expect(screen.getByText('No records match')).toBeTruthy();
+    await fireEvent.changeText(search(), 'mx');
+    expect(names()).toEqual(['mail']);
+
+    await act(() => router.push('/other'));
+    await act(() => router.back());
+    await fetch.answer('/api/dns/records', jsonAnswer([...secondRecords, ...firstRecords]));
+    expect(names()).toEqual(['mail']);
+    expect(fetch.paths()).toHaveLength(4);
+  });
+
+  it('is dropped with the sub-view when another segment is chosen', async () => {
+    const fetch = await openDns();
+    await fireEvent.changeText(search(), 'www');
+    await fireEvent.press(screen.getByRole('tab', { name: 'NGINX' }));
+    await fetch.answer('/api/nginx', jsonAnswer([]));
+    await fireEvent.press(screen.getByRole('tab', { name: 'DNS' }));
+    await fetch.answer('/api/dns/records', jsonAnswer(firstRecords));
+    expect(search().props.value).toBe('');
+    expect(names()).toEqual(['www', 'api']);
   });
 });

@@ -1,73 +1,65 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { deleteDnsRecord, ensureActionOk, fetchDnsRecords, type Id } from '../../api';
+import { deleteDnsRecord, fetchDnsRecords, type DnsRecord, type Id, type Keyed } from '../../api';
 import { dnsZones } from '../../config';
-import { showAlert } from '../kit/dialog';
-import { errorMessage } from '../kit/format';
+import { confirmDestructive } from '../kit/confirm';
 import { EmptyView, LoadingView } from '../kit/StateViews';
+import { useAction } from '../kit/useAction';
 import { useResource } from '../kit/useResource';
 import { DnsRecordCard } from './DnsRecordCard';
-import { canDelete, readDnsRecords, type DnsRow, type ZoneRecords } from './dns';
+import { canDelete, filterDnsRecords, type ZoneRecords } from './dns';
+import { isSearching } from './infraSearch';
 import { TabList } from './TabList';
 import { ZonePills } from './ZonePills';
 
+type Row = Keyed<DnsRecord>;
+
 export function DnsTab() {
   const [zone, setZone] = useState<string>(dnsZones[0]);
+  // Typed once for both zones: choosing the other zone keeps it.
+  const [search, setSearch] = useState('');
   // The zone is the load's parameter, so an answer for a zone no longer selected is dropped.
   const resource = useResource<ZoneRecords, string>({
     initial: { zone: dnsZones[0], records: [] },
     param: zone,
-    fetch: async (selected) => ({
-      zone: selected,
-      records: readDnsRecords(await fetchDnsRecords(selected)),
-    }),
+    fetch: async (selected) => ({ zone: selected, records: await fetchDnsRecords(selected) }),
     fallback: 'Failed to load DNS records',
     hasData: (held) => held.records.length > 0,
   });
-  const { load } = resource;
+  // Nothing on screen marks a deletion under way; the reload shows its outcome.
+  const { run } = useAction<Id>({ load: resource.load });
   const heldZone = resource.data.zone;
-
-  const deleteRecord = useCallback(
-    async (id: Id, recordZone: string) => {
-      try {
-        await ensureActionOk(await deleteDnsRecord(id, recordZone));
-        void load(true);
-      } catch (failure) {
-        showAlert('Error', errorMessage(failure, 'Delete failed'));
-      }
-    },
-    [load],
-  );
+  const { records } = resource.data;
+  const shown = useMemo(() => filterDnsRecords(records, search), [records, search]);
 
   // Deletes by the zone of the records on screen, which is the selected one whenever DELETE
   // is offered; it is fixed when DELETE is pressed.
   const handleDelete = useCallback(
     (id: Id) => {
       const recordZone = heldZone;
-      showAlert('Delete Record', 'Are you sure?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', style: 'destructive', onPress: () => void deleteRecord(id, recordZone) },
-      ]);
+      confirmDestructive('Delete Record', 'Are you sure?', 'Delete', () => {
+        void run(id, { send: () => deleteDnsRecord(id, recordZone), failure: 'Delete failed' });
+      });
     },
-    [heldZone, deleteRecord],
+    [heldZone, run],
   );
 
   const onDelete = canDelete(resource.data, zone) ? handleDelete : undefined;
-  const renderItem: ListRenderItem<DnsRow> = ({ item }) => (
-    <DnsRecordCard row={item} onDelete={onDelete} />
+  const renderItem: ListRenderItem<Row> = ({ item }) => (
+    <DnsRecordCard record={item} onDelete={onDelete} />
   );
 
   if (resource.showSpinner) return <LoadingView />;
   return (
     <TabList
-      data={resource.data.records}
+      data={shown}
       renderItem={renderItem}
-      refresh={resource.refreshControl}
+      load={resource}
       extraData={onDelete}
-      header={<ZonePills zones={dnsZones} selected={zone} onSelect={setZone} />}
-      error={resource.error}
-      empty={<EmptyView label="No DNS records" />}
+      controls={<ZonePills zones={dnsZones} selected={zone} onSelect={setZone} />}
+      search={{ placeholder: 'Search records...', value: search, onChangeText: setSearch }}
+      empty={<EmptyView label={isSearching(search) ? 'No records match' : 'No DNS records'} />}
     />
   );
 }

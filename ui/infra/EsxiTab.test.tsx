@@ -115,3 +115,28 @@ describe('EsxiTab', () => {
     expect(screen.getByRole('button', { name: 'Power On' })).not.toBeBusy();
   });
 });
+
+describe('EsxiTab search', () => {
+  it('matches name and guest OS, leaving the host and storage; the text survives a reload', async () => {
+    const fetch = await openEsxi();
+    await answerAll(fetch, [jsonAnswer(host), jsonAnswer(vms), jsonAnswer(storage)]);
+    const search = () => screen.getByLabelText('Search VMs');
+    await fireEvent.changeText(search(), 'DEBIAN');
+    expect(screen.getByText('web-vm')).toBeTruthy();
+    expect(screen.queryByText('build-vm')).toBeNull();
+    await fireEvent.changeText(search(), 'build');
+    expect(screen.queryByText('web-vm')).toBeNull();
+    expect(screen.getByText('build-vm')).toBeTruthy();
+
+    await refocus();
+    await answerAll(fetch, [jsonAnswer(host), jsonAnswer(vms), jsonAnswer(storage)]);
+    expect(screen.queryByText('web-vm')).toBeNull();
+    expect(screen.getByText('build-vm')).toBeTruthy();
+
+    await fireEvent.changeText(search(), 'windows');
+    expect(screen.getByText('No VMs match')).toBeTruthy();
+    expect(screen.queryByText('No VMs found')).toBeNull();
+    expect(screen.getByText('Hostname: esx-01.lab')).toBeTruthy();
+    expect(screen.getByText('STORAGE')).toBeTruthy();
+  });
+});

@@ -1,23 +1,18 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { ensureActionOk, setVmPower, type Id } from '../../api';
+import { setVmPower, type EsxiVm, type Id, type Keyed } from '../../api';
 import { CardTitle } from '../kit/Card';
-import { showAlert } from '../kit/dialog';
-import { errorMessage } from '../kit/format';
 import { EmptyView, LoadingView } from '../kit/StateViews';
+import { useAction } from '../kit/useAction';
 import { useResource } from '../kit/useResource';
-import {
-  emptyEsxi,
-  hasEsxiData,
-  loadEsxi,
-  powerActionFor,
-  type EsxiView,
-  type VmRow,
-} from './esxi';
+import { emptyEsxi, filterVms, hasEsxiData, loadEsxi, powerActionFor, type EsxiView } from './esxi';
 import { HostCard, StorageSection } from './HostCard';
+import { isSearching } from './infraSearch';
 import { TabList } from './TabList';
 import { VmCard } from './VmCard';
+
+type Vm = Keyed<EsxiVm>;
 
 export function EsxiTab() {
   // The fetch never fails as a whole, so this sub-view has no error banner.
@@ -27,49 +22,40 @@ export function EsxiTab() {
     fallback: '',
     hasData: hasEsxiData,
   });
-  const { load } = resource;
-  const [switching, setSwitching] = useState<Id | null>(null);
-
   // No confirmation; one busy mark, cleared by whichever switch finishes first.
+  const { busy: switching, run } = useAction<Id>({ load: resource.load, clear: 'any' });
+  const [search, setSearch] = useState('');
+  const { host, vms, storage } = resource.data;
+  const shown = useMemo(() => filterVms(vms, search), [vms, search]);
+
   const togglePower = useCallback(
-    async (vm: VmRow) => {
-      setSwitching(vm.id);
-      try {
-        await ensureActionOk(await setVmPower(vm.id, powerActionFor(vm.powerState)));
-        void load(true);
-      } catch (failure) {
-        showAlert('Error', errorMessage(failure, 'Power action failed'));
-      }
-      setSwitching(null);
-    },
-    [load],
+    (vm: Vm) =>
+      void run(vm.id, {
+        send: () => setVmPower(vm.id, powerActionFor(vm.power_state)),
+        failure: 'Power action failed',
+      }),
+    [run],
   );
 
-  const onToggle = useCallback((vm: VmRow) => void togglePower(vm), [togglePower]);
-
-  const renderItem: ListRenderItem<VmRow> = ({ item }) => (
-    <VmCard
-      row={item}
-      switching={switching !== null && switching === item.id}
-      onToggle={onToggle}
-    />
+  const renderItem: ListRenderItem<Vm> = ({ item }) => (
+    <VmCard vm={item} switching={switching === item.id} onToggle={togglePower} />
   );
 
   if (resource.showSpinner) return <LoadingView />;
-  const { host, vms, storage } = resource.data;
   return (
     <TabList
-      data={vms}
+      data={shown}
       renderItem={renderItem}
-      refresh={resource.refreshControl}
+      load={resource}
       extraData={switching}
+      search={{ placeholder: 'Search VMs...', value: search, onChangeText: setSearch }}
       header={
         <>
           {host ? <HostCard host={host} /> : null}
           <CardTitle>VIRTUAL MACHINES</CardTitle>
         </>
       }
-      empty={<EmptyView label="No VMs found" />}
+      empty={<EmptyView label={isSearching(search) ? 'No VMs match' : 'No VMs found'} />}
       footer={<StorageSection storage={storage} />}
     />
   );

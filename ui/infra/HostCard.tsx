@@ -1,23 +1,24 @@
 import { Text } from 'react-native';
 
+import type { Datastore, EsxiHost, Keyed } from '../../api';
 import { CapacityBar } from '../kit/CapacityBar';
 import { Card, CardTitle } from '../kit/Card';
-import type { DatastoreRow, HostView } from './esxi';
+import { datastoreUsed } from './esxi';
 import { infraStyles } from './infraStyles';
 
-export function HostCard({ host }: { host: HostView }) {
+export function HostCard({ host }: { host: EsxiHost }) {
   return (
     <Card>
       <CardTitle size={11}>HOST OVERVIEW</CardTitle>
       <Text style={infraStyles.mono}>Hostname: {host.hostname}</Text>
       <Text style={[infraStyles.mono, infraStyles.line]}>Uptime: {host.uptime}</Text>
-      <CapacityBar label="CPU" used={host.cpuUsage} total={host.cpuTotal} unit="MHz" />
-      <CapacityBar label="Memory" used={host.memoryUsage} total={host.memoryTotal} unit="MB" />
+      <CapacityBar label="CPU" used={host.cpu_usage} total={host.cpu_total} unit="MHz" />
+      <CapacityBar label="Memory" used={host.memory_usage} total={host.memory_total} unit="MB" />
     </Card>
   );
 }
 
-export function StorageSection({ storage }: { storage: DatastoreRow[] }) {
+export function StorageSection({ storage }: { storage: Keyed<Datastore>[] }) {
   if (storage.length === 0) return null;
   return (
     <>
@@ -27,8 +28,8 @@ export function StorageSection({ storage }: { storage: DatastoreRow[] }) {
           <CapacityBar
             key={store.key}
             label={store.name}
-            used={store.used}
-            total={store.total}
+            used={datastoreUsed(store)}
+            total={store.capacity}
             unit="GB"
           />
         ))}

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { router } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { jsonAnswer } from '../../session/testing/fakeFetch';
 import { controlFetch, openInfra, spinner, watchAlerts } from './infraTesting';
@@ -133,5 +134,42 @@ describe('NginxTab', () => {
     expect(alerts.shown()).toEqual([['Error', message]]);
     expect(fetch.waiting()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Apply Config' })).not.toBeBusy();
+  });
+});
+
+describe('refresh', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const refresh = () => screen.queryByRole('button', { name: 'Refresh' });
+
+  async function openSegment(name: string, paths: string[], answer: unknown) {
+    const fetch = controlFetch();
+    await openInfra();
+    await fetch.answer('/api/nginx', jsonAnswer(configs));
+    if (name !== 'NGINX') await fireEvent.press(tab(name));
+    for (const path of paths) await fetch.answer(path, jsonAnswer(answer));
+    return fetch;
+  }
+
+  it.each<[string, string[], unknown]>([
+    ['NGINX', ['/api/nginx'], configs],
+    ['DNS', ['/api/dns/records?zone=example.com'], [{ id: 1, name: 'www' }]],
+    ['ESXI', ['/api/esxi/host', '/api/esxi/vms', '/api/esxi/storage'], [{ id: 1, name: 'vm' }]],
+    ['PORTS', ['/api/ports'], [{ id: 1, port: 80, server_name: 'edge' }]],
+  ])(
+    'in the browser, %s has a "Refresh" that reloads as a pull does',
+    async (name, paths, answer) => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      const fetch = await openSegment(name, name === 'NGINX' ? [] : paths, answer);
+      const sent = fetch.sent.length;
+      await fireEvent.press(refresh()!);
+      expect(fetch.waiting()).toEqual(paths);
+      expect(fetch.sent).toHaveLength(sent + paths.length);
+      expect(spinner()).toBeNull();
+    },
+  );
+
+  it.each(['NGINX', 'PORTS'])('on Android, %s draws no refresh button', async (name) => {
+    await openSegment(name, name === 'PORTS' ? ['/api/ports'] : [], []);
+    expect(refresh()).toBeNull();
   });
 });

@@ -1,35 +1,36 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../api';
+import type { Id, Keyed, NginxConfig } from '../../api';
 import { ActionButton } from '../kit/ActionButton';
 import { Card } from '../kit/Card';
 import { StatusBadge } from '../kit/StatusBadge';
-import { theme } from '../kit/theme';
-import { infraStyles } from './infraStyles';
-import type { NginxRow } from './nginx';
+import { theme, typography } from '../kit/theme';
+import { ANDROID_REACH, infraStyles } from './infraStyles';
+import { serverText } from './nginx';
 
 export type NginxCardProps = {
-  row: NginxRow;
+  config: Keyed<NginxConfig>;
   applying: boolean;
   onApply: (id: Id) => void;
 };
 
-export const NginxCard = memo(function NginxCard({ row, applying, onApply }: NginxCardProps) {
+export const NginxCard = memo(function NginxCard({ config, applying, onApply }: NginxCardProps) {
   return (
     <Card>
-      <Text style={infraStyles.strong}>{row.domain}</Text>
-      <Text style={[infraStyles.mono, infraStyles.line]}>Upstream: {row.upstream}</Text>
-      <Text style={[infraStyles.dim, infraStyles.line]}>{row.server}</Text>
+      <Text style={infraStyles.strong}>{config.domain}</Text>
+      <Text style={[infraStyles.mono, infraStyles.line]}>Upstream: {config.upstream}</Text>
+      <Text style={[infraStyles.dim, infraStyles.line]}>{serverText(config)}</Text>
       <View style={[infraStyles.row, styles.status]}>
-        <StatusBadge status={row.applied ? 'running' : 'stopped'} size="small" />
-        <Text style={styles.ssl}>{row.ssl ? 'SSL ON' : 'SSL OFF'}</Text>
+        <StatusBadge status={config.is_applied ? 'running' : 'stopped'} size="small" />
+        <Text style={styles.ssl}>{config.ssl_enabled ? 'SSL ON' : 'SSL OFF'}</Text>
       </View>
-      {row.applied ? null : (
+      {config.is_applied ? null : (
         <ActionButton
           title="Apply Config"
           loading={applying}
-          onPress={() => onApply(row.id)}
+          onPress={() => onApply(config.id)}
+          hitSlop={ANDROID_REACH}
           style={infraStyles.button}
         />
       )}
@@ -39,5 +40,5 @@ export const NginxCard = memo(function NginxCard({ row, applying, onApply }: Ngi
 
 const styles = StyleSheet.create({
   status: { marginTop: 10 },
-  ssl: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.info },
+  ssl: { ...typography.mono, color: theme.colors.info },
 });

@@ -1,44 +1,42 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { applyNginxConfig, ensureActionOk, fetchNginxConfigs, type Id } from '../../api';
-import { showAlert } from '../kit/dialog';
-import { errorMessage } from '../kit/format';
+import {
+  applyNginxConfig,
+  fetchNginxConfigs,
+  type Id,
+  type Keyed,
+  type NginxConfig,
+} from '../../api';
 import { EmptyView, LoadingView } from '../kit/StateViews';
+import { useAction } from '../kit/useAction';
 import { useResource } from '../kit/useResource';
 import { NginxCard } from './NginxCard';
-import { readNginxConfigs, type NginxRow } from './nginx';
 import { TabList } from './TabList';
 
+type Config = Keyed<NginxConfig>;
+
 export function NginxTab() {
-  const resource = useResource<NginxRow[]>({
+  const resource = useResource<Config[]>({
     initial: [],
-    fetch: async () => readNginxConfigs(await fetchNginxConfigs()),
+    fetch: fetchNginxConfigs,
     fallback: 'Failed to load nginx configs',
   });
-  const { load } = resource;
   // One busy mark: a second apply moves it, and whichever finishes first clears it.
-  const [applying, setApplying] = useState<Id | null>(null);
+  const { busy: applying, run } = useAction<Id>({ load: resource.load, clear: 'any' });
 
   const handleApply = useCallback(
-    async (id: Id) => {
-      setApplying(id);
-      try {
-        await ensureActionOk(await applyNginxConfig(id));
-        showAlert('Success', 'Nginx config applied');
-        void load(true);
-      } catch (failure) {
-        showAlert('Error', errorMessage(failure, 'Apply failed'));
-      }
-      setApplying(null);
-    },
-    [load],
+    (id: Id) =>
+      void run(id, {
+        send: () => applyNginxConfig(id),
+        success: 'Nginx config applied',
+        failure: 'Apply failed',
+      }),
+    [run],
   );
 
-  const onApply = useCallback((id: Id) => void handleApply(id), [handleApply]);
-
-  const renderItem: ListRenderItem<NginxRow> = ({ item }) => (
-    <NginxCard row={item} applying={applying !== null && applying === item.id} onApply={onApply} />
+  const renderItem: ListRenderItem<Config> = ({ item }) => (
+    <NginxCard config={item} applying={applying === item.id} onApply={handleApply} />
   );
 
   if (resource.showSpinner) return <LoadingView />;
@@ -46,9 +44,8 @@ export function NginxTab() {
     <TabList
       data={resource.data}
       renderItem={renderItem}
-      refresh={resource.refreshControl}
+      load={resource}
       extraData={applying}
-      error={resource.error}
       empty={<EmptyView label="No nginx configs" />}
     />
   );

@@ -1,22 +1,23 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { asText } from '../kit/format';
 import { Card, CardTitle } from '../kit/Card';
-import { theme } from '../kit/theme';
-import type { PortGroup } from './ports';
+import { space, theme, typography } from '../kit/theme';
+import { portLabel, type PortGroup } from './ports';
 
 export const PortGroupCard = memo(function PortGroupCard({ group }: { group: PortGroup }) {
   return (
     <Card>
       <CardTitle size={11}>{group.title}</CardTitle>
-      {group.rows.map((row) => (
-        <View key={row.key} style={styles.row}>
-          <Text style={styles.port}>{row.port}</Text>
+      {group.allocations.map((allocation) => (
+        <View key={allocation.key} style={styles.row}>
+          <Text style={styles.port}>{asText(allocation.port)}</Text>
           <View style={styles.text}>
             <Text style={styles.label} numberOfLines={1}>
-              {row.label}
+              {portLabel(allocation)}
             </Text>
-            <Text style={styles.category}>{row.category}</Text>
+            <Text style={styles.category}>{allocation.category}</Text>
           </View>
         </View>
       ))}
@@ -28,17 +29,18 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
-  port: { width: 55, fontFamily: theme.fonts.mono, fontSize: 14, color: theme.colors.gold },
+  // A fixed column, so the ports line up.
+  port: { ...typography.monoLarge, width: 55, color: theme.colors.gold },
   text: { flex: 1 },
-  label: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.foreground },
+  label: { ...typography.body, color: theme.colors.foreground },
   category: {
-    fontFamily: theme.fonts.mono,
+    ...typography.mono,
     fontSize: 11,
     color: theme.colors.foregroundMuted,
-    marginTop: 2,
+    marginTop: space.xxs,
   },
 });

@@ -70,6 +70,25 @@ describe('PortsTab', () => {
     await act(() => router.back());
     await fetch.answer('/api/ports', jsonAnswer({ message: 'Port registry offline' }, 503));
     expect(screen.getByText('Port registry offline')).toBeTruthy();
+    expect(screen.getByText(/^Showing data from /)).toBeTruthy();
     expect(screen.getByText('DB-1')).toBeTruthy();
+  });
+
+  it('a search draws only the groups with a match, and keeps its text across reloads', async () => {
+    const fetch = await openPorts(ports);
+    const search = () => screen.getByLabelText('Search ports');
+    const titles = () => screen.getAllByRole('header').map((node) => node.props.children);
+    await fireEvent.changeText(search(), 'POSTGRES');
+    expect(titles()).toEqual(['INFRASTRUCTURE', 'DB-1']);
+    await fireEvent.changeText(search(), '80');
+    expect(titles()).toEqual(['INFRASTRUCTURE', 'WEB-1']);
+    expect(screen.getByText('8080')).toBeTruthy();
+    expect(screen.queryByText('Frontend')).toBeNull();
+
+    await reloadWith(fetch, ports);
+    expect(screen.queryByText('Frontend')).toBeNull();
+    await fireEvent.changeText(search(), 'smtp');
+    expect(titles()).toEqual(['INFRASTRUCTURE']);
+    expect(screen.getByText('No ports match')).toBeTruthy();
   });
 });

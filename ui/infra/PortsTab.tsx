@@ -1,11 +1,12 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchPorts } from '../../api';
+import { fetchPorts, type Keyed, type PortAllocation } from '../../api';
 import { EmptyView, LoadingView } from '../kit/StateViews';
 import { useResource } from '../kit/useResource';
+import { isSearching } from './infraSearch';
 import { PortGroupCard } from './PortGroupCard';
-import { groupPorts, readPorts, type PortGroup, type PortRow } from './ports';
+import { filterPorts, groupPorts, type PortGroup } from './ports';
 import { TabList } from './TabList';
 
 type GroupItem = PortGroup & { key: string };
@@ -13,17 +14,21 @@ type GroupItem = PortGroup & { key: string };
 const renderItem: ListRenderItem<GroupItem> = ({ item }) => <PortGroupCard group={item} />;
 
 export function PortsTab() {
-  const resource = useResource<PortRow[]>({
+  const resource = useResource<Keyed<PortAllocation>[]>({
     initial: [],
-    fetch: async (_param, current) => {
-      const answer = await fetchPorts();
-      return readPorts(answer, current());
-    },
+    // An answer that names no list leaves the one shown.
+    fetch: async (_param, current) => (await fetchPorts()) ?? current(),
     fallback: 'Failed to load ports',
   });
+  const [search, setSearch] = useState('');
+  // Only matching allocations are grouped, so a group with none is not drawn.
   const groups = useMemo<GroupItem[]>(
-    () => groupPorts(resource.data).map((group) => ({ ...group, key: group.name })),
-    [resource.data],
+    () =>
+      groupPorts(filterPorts(resource.data, search)).map((group) => ({
+        ...group,
+        key: group.name,
+      })),
+    [resource.data, search],
   );
 
   if (resource.showSpinner) return <LoadingView />;
@@ -31,9 +36,9 @@ export function PortsTab() {
     <TabList
       data={groups}
       renderItem={renderItem}
-      refresh={resource.refreshControl}
-      error={resource.error}
-      empty={<EmptyView label="No port allocations" />}
+      load={resource}
+      search={{ placeholder: 'Search ports...', value: search, onChangeText: setSearch }}
+      empty={<EmptyView label={isSearching(search) ? 'No ports match' : 'No port allocations'} />}
     />
   );
 }

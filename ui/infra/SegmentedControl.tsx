@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme } from '../kit/theme';
+import { pageSide, space, theme, typography } from '../kit/theme';
+import { ChoiceTabs, type ChoiceLook } from './ChoiceTabs';
 import { INFRA_SEGMENTS, segmentLabel, type InfraSegment } from './segments';
 
 export type SegmentedControlProps = {
@@ -10,32 +11,23 @@ export type SegmentedControlProps = {
 
 export function SegmentedControl({ selected, onSelect }: SegmentedControlProps) {
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {INFRA_SEGMENTS.map((segment) => {
-        const active = segment === selected;
-        const label = segmentLabel(segment);
-        return (
-          <Pressable
-            key={segment}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={active}
-            onPress={() => onSelect(segment)}
-            style={[styles.segment, active && styles.active]}
-          >
-            <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <ChoiceTabs
+      choices={INFRA_SEGMENTS}
+      selected={selected}
+      onSelect={onSelect}
+      labelOf={segmentLabel}
+      look={look}
+    />
   );
 }
 
+const SEGMENT_PADDING = space.sm;
+
 const styles = StyleSheet.create({
   bar: {
+    ...pageSide,
     flexDirection: 'row',
-    marginHorizontal: 16,
-    marginBottom: 12,
+    marginBottom: space.md,
     padding: 3,
     gap: 3,
     borderRadius: 8,
@@ -43,19 +35,29 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.surface,
   },
-  segment: {
-    flex: 1,
+  segment: { flex: 1 },
+  box: {
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: SEGMENT_PADDING,
     borderRadius: 6,
     backgroundColor: theme.colors.surface,
   },
   active: { backgroundColor: theme.colors.gold },
   label: {
+    ...typography.bodySmall,
     fontFamily: theme.fonts.bodyBold,
-    fontSize: 14,
     letterSpacing: 1,
     color: theme.colors.foregroundMuted,
   },
   activeLabel: { color: theme.colors.background },
 });
+
+const look: ChoiceLook = {
+  row: styles.bar,
+  choice: styles.segment,
+  box: styles.box,
+  chosenBox: styles.active,
+  text: styles.label,
+  chosenText: styles.activeLabel,
+  drawnHeight: 2 * SEGMENT_PADDING + typography.bodySmall.fontSize,
+};

@@ -1,17 +1,32 @@
 import type { ReactElement, ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
+import { RefreshButton } from '../kit/PageHeader';
+import { SearchInput, type SearchInputProps } from '../kit/SearchInput';
 import { ErrorBanner } from '../kit/StateViews';
-import type { RefreshProps } from '../kit/useResource';
+import { space, touchTarget } from '../kit/theme';
+import type { Resource } from '../kit/useResource';
+
+/** The parts of a sub-view's load cycle its scrolling area draws. */
+export type TabLoad = Pick<Resource<unknown>, 'refreshControl' | 'error' | 'staleSince'>;
 
 export type TabListProps<T extends { key: string }> = {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
-  refresh: RefreshProps;
-  /** Drawn above the error banner. */
+  load: TabLoad;
+  /** The sub-view's own controls, in the top row beside the browser's refresh button. */
+  controls?: ReactNode;
+  /** In the top row when there are no controls, else right under it. */
+  search?: Omit<SearchInputProps, 'style'>;
+  /** Drawn under the top row, above the error banner. */
   header?: ReactNode;
-  /** The load's error text; a banner is drawn when it is non-empty. */
-  error?: string;
   empty: ReactElement;
   footer?: ReactElement;
   /** State the rows draw besides their item, such as a busy mark. */
@@ -20,18 +35,28 @@ export type TabListProps<T extends { key: string }> = {
 
 /** The scrolling area of an infrastructure sub-view: virtualised, with pull-to-refresh. */
 export function TabList<T extends { key: string }>(props: TabListProps<T>) {
-  const { data, renderItem, refresh, header, error = '', empty, footer, extraData } = props;
+  const { data, renderItem, load, controls, search, header, empty, footer, extraData } = props;
+  const inRow = controls === undefined;
+  const searchInput = search ? (
+    <SearchInput {...search} style={inRow ? styles.searchInRow : styles.searchBelow} />
+  ) : null;
   return (
     <FlatList
       data={data}
       keyExtractor={keyOf}
       renderItem={renderItem}
       extraData={extraData}
-      refreshControl={<RefreshControl {...refresh} />}
+      refreshControl={<RefreshControl {...load.refreshControl} />}
       ListHeaderComponent={
         <>
+          <TopRow onRefresh={load.refreshControl.onRefresh}>
+            {inRow ? searchInput : controls}
+          </TopRow>
+          {inRow ? null : searchInput}
           {header}
-          {error !== '' ? <ErrorBanner message={error} style={styles.banner} /> : null}
+          {load.error !== '' ? (
+            <ErrorBanner message={load.error} since={load.staleSince} style={styles.banner} />
+          ) : null}
         </>
       }
       ListEmptyComponent={empty}
@@ -44,7 +69,30 @@ export function TabList<T extends { key: string }>(props: TabListProps<T>) {
 
 const keyOf = (item: { key: string }) => item.key;
 
+// Pulling does nothing in the browser, so there the row ends in a refresh button; elsewhere a
+// row with no controls is not drawn at all.
+function TopRow({ onRefresh, children }: { onRefresh: () => void; children?: ReactNode }) {
+  const web = Platform.OS === 'web';
+  if (!children && !web) return null;
+  return (
+    <View style={[styles.topRow, web && styles.topRowWeb]}>
+      <View style={styles.controls}>{children}</View>
+      <RefreshButton onPress={onRefresh} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xxl },
   banner: { marginHorizontal: 0 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginBottom: space.md,
+  },
+  topRowWeb: { minHeight: touchTarget.web },
+  controls: { flex: 1 },
+  searchInRow: { marginHorizontal: 0, marginBottom: 0 },
+  searchBelow: { marginHorizontal: 0, marginBottom: space.md },
 });

@@ -1,39 +1,45 @@
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { EsxiVm, Keyed } from '../../api';
 import { ActionButton } from '../kit/ActionButton';
 import { Card } from '../kit/Card';
 import { StatusBadge } from '../kit/StatusBadge';
-import type { VmRow } from './esxi';
-import { infraStyles } from './infraStyles';
+import { vmSpecs } from './esxi';
+import { ANDROID_REACH, infraStyles } from './infraStyles';
 
 export type VmCardProps = {
-  row: VmRow;
+  vm: Keyed<EsxiVm>;
   switching: boolean;
-  onToggle: (vm: VmRow) => void;
+  onToggle: (vm: Keyed<EsxiVm>) => void;
 };
 
-export const VmCard = memo(function VmCard({ row, switching, onToggle }: VmCardProps) {
-  const running = row.powerState === 'poweredOn';
+export const VmCard = memo(function VmCard({ vm, switching, onToggle }: VmCardProps) {
+  const running = vm.power_state === 'poweredOn';
   return (
     <Card>
       <View style={infraStyles.row}>
-        <Text style={[infraStyles.strong, { flexShrink: 1 }]} numberOfLines={1}>
-          {row.name}
+        <Text style={[infraStyles.strong, styles.name]} numberOfLines={1}>
+          {vm.name}
         </Text>
-        <StatusBadge status={row.powerState} size="small" />
+        <StatusBadge status={vm.power_state} size="small" />
       </View>
-      <Text style={[infraStyles.mono, infraStyles.line]}>{row.specs}</Text>
-      {row.guestOs !== '' ? (
-        <Text style={[infraStyles.dim, infraStyles.line]}>OS: {row.guestOs}</Text>
+      <Text style={[infraStyles.mono, infraStyles.line]}>{vmSpecs(vm)}</Text>
+      {vm.guest_os !== undefined ? (
+        <Text style={[infraStyles.dim, infraStyles.line]}>OS: {vm.guest_os}</Text>
       ) : null}
       <ActionButton
         title={running ? 'Power Off' : 'Power On'}
         variant={running ? 'danger' : 'outline'}
         loading={switching}
-        onPress={() => onToggle(row)}
+        onPress={() => onToggle(vm)}
+        hitSlop={ANDROID_REACH}
         style={infraStyles.button}
       />
     </Card>
   );
+});
+
+const styles = StyleSheet.create({
+  name: { flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme, tint } from '../kit/theme';
+import { space, theme, tint, typography } from '../kit/theme';
+import { ChoiceTabs, type ChoiceLook } from './ChoiceTabs';
 
 export type ZonePillsProps = {
   zones: readonly string[];
@@ -9,40 +10,32 @@ export type ZonePillsProps = {
 };
 
 export function ZonePills({ zones, selected, onSelect }: ZonePillsProps) {
-  return (
-    <View style={styles.row}>
-      {zones.map((zone) => {
-        const active = zone === selected;
-        return (
-          <Pressable
-            key={zone}
-            accessibilityRole="button"
-            accessibilityLabel={zone}
-            aria-selected={active}
-            onPress={() => onSelect(zone)}
-            style={[styles.pill, active && styles.active]}
-          >
-            <Text style={[styles.label, active && styles.activeLabel]} numberOfLines={1}>
-              {zone}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
+  return <ChoiceTabs choices={zones} selected={selected} onSelect={onSelect} look={look} />;
 }
 
+const PILL_PADDING = 7;
+const PILL_BORDER = 1;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   pill: {
     paddingHorizontal: 14,
-    paddingVertical: 7,
+    paddingVertical: PILL_PADDING,
     borderRadius: 16,
-    borderWidth: 1,
+    borderWidth: PILL_BORDER,
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.surface,
   },
   active: { backgroundColor: tint(theme.colors.gold, '22'), borderColor: theme.colors.gold },
-  label: { fontFamily: theme.fonts.mono, fontSize: 13, color: theme.colors.foregroundMuted },
+  label: { ...typography.monoMedium, color: theme.colors.foregroundMuted },
   activeLabel: { color: theme.colors.gold },
 });
+
+const look: ChoiceLook = {
+  row: styles.row,
+  box: styles.pill,
+  chosenBox: styles.active,
+  text: styles.label,
+  chosenText: styles.activeLabel,
+  drawnHeight: 2 * (PILL_PADDING + PILL_BORDER) + typography.monoMedium.fontSize,
+};

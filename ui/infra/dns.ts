@@ -1,36 +1,13 @@
-import type { Id } from '../../api';
-import { asText } from '../kit/format';
-import { entries, keyMaker, readId } from './fields';
-
-export type DnsRow = {
-  key: string;
-  id: Id;
-  type: string;
-  name: string;
-  content: string;
-  /** "Proxied" or "DNS Only". */
-  mode: string;
-};
+import type { DnsRecord, Keyed } from '../../api';
+import { filterRows } from './infraSearch';
 
 /** The records held together with the zone they were read from. */
 export type ZoneRecords = {
   zone: string;
-  records: DnsRow[];
+  records: Keyed<DnsRecord>[];
 };
 
-/** An array answer becomes the list in the order received; anything else is an empty list. */
-export function readDnsRecords(answer: unknown): DnsRow[] {
-  if (!Array.isArray(answer)) return [];
-  const key = keyMaker();
-  return entries(answer).map((entry, index) => ({
-    key: key(entry.id, index),
-    id: readId(entry.id),
-    type: asText(entry.type),
-    name: asText(entry.name),
-    content: asText(entry.content),
-    mode: entry.proxied === true ? 'Proxied' : 'DNS Only',
-  }));
-}
+export const proxyMode = (record: DnsRecord): string => (record.proxied ? 'Proxied' : 'DNS Only');
 
 /**
  * Whether the records on screen may be deleted by the selected zone. While another zone's
@@ -39,4 +16,8 @@ export function readDnsRecords(answer: unknown): DnsRow[] {
  */
 export function canDelete(held: ZoneRecords, selectedZone: string): boolean {
   return held.zone === selectedZone;
+}
+
+export function filterDnsRecords<T extends DnsRecord>(records: readonly T[], text: string) {
+  return filterRows(records, text, (record) => [record.name, record.content, record.type]);
 }

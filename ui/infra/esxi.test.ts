@@ -1,45 +1,58 @@
-import { combineEsxi, emptyEsxi, powerActionFor, readDatastores, readVms } from './esxi';
+import type { EsxiHost } from '../../api';
+import {
+  combineEsxi,
+  datastoreUsed,
+  emptyEsxi,
+  filterVms,
+  powerActionFor,
+  vmSpecs,
+  type EsxiView,
+} from './esxi';
 
-const host = {
+const host: EsxiHost = {
   hostname: 'esx-01',
   uptime: '12 days',
   cpu_usage: 4200,
   cpu_total: 9600,
-  memory_usage: '32768',
+  memory_usage: 32768,
   memory_total: 65536,
 };
 
+const vm = (id: number, name: string, guest_os?: string) => ({
+  key: String(id),
+  id,
+  name,
+  power_state: 'poweredOn',
+  cpu: 2,
+  memory_mb: 512,
+  guest_os,
+});
+
 describe('combineEsxi', () => {
-  const held = combineEsxi(emptyEsxi, {
-    host,
-    vms: [{ id: 1, name: 'vm-a' }],
-    storage: [{ name: 'ds1', capacity: 500, free_space: 125 }],
-  });
+  const held: EsxiView = { host, vms: [vm(1, 'a')], storage: [] };
 
-  it('reads the host, with numbers given as texts', () => {
-    expect(held.host).toEqual({
-      hostname: 'esx-01',
-      uptime: '12 days',
-      cpuUsage: 4200,
-      cpuTotal: 9600,
-      memoryUsage: 32768,
-      memoryTotal: 65536,
-    });
-  });
-
-  it.each<[string, unknown, unknown, unknown, string | null, number, number]>([
-    ['every request failed', undefined, undefined, undefined, 'esx-01', 0, 0],
-    ['host answer of the wrong shape', ['x'], [], [], 'esx-01', 0, 0],
-    ['lists of the wrong shape', { ...host, hostname: 'esx-02' }, {}, 'x', 'esx-02', 0, 0],
-    ['all answered', host, [{ id: 2 }, { id: 3 }], [{ name: 'a' }], 'esx-01', 2, 1],
-  ])('%s', (_case, hostAnswer, vms, storage, hostname, vmCount, storeCount) => {
-    const next = combineEsxi(held, { host: hostAnswer, vms, storage });
+  it.each<[string, EsxiView, string | null, number]>([
+    ['every request failed', emptyEsxi, 'esx-01', 0],
+    [
+      'a new host replaces the held one',
+      { ...emptyEsxi, host: { ...host, hostname: 'esx-02' } },
+      'esx-02',
+      0,
+    ],
+    [
+      'the lists are always the new ones',
+      { host: null, vms: [vm(2, 'b'), vm(3, 'c')], storage: [] },
+      'esx-01',
+      2,
+    ],
+  ])('%s', (_case, received, hostname, vmCount) => {
+    const next = combineEsxi(held, received);
     expect(next.host?.hostname ?? null).toBe(hostname);
-    expect([next.vms.length, next.storage.length]).toEqual([vmCount, storeCount]);
+    expect(next.vms).toHaveLength(vmCount);
   });
 
   it('has no host until one is received', () => {
-    expect(combineEsxi(emptyEsxi, { host: undefined, vms: [], storage: [] }).host).toBeNull();
+    expect(combineEsxi(emptyEsxi, emptyEsxi).host).toBeNull();
   });
 });
 
@@ -48,24 +61,32 @@ describe('machines and datastores', () => {
     ['poweredOff', 'on'],
     ['suspended', 'on'],
     ['PoweredOn', 'on'],
-    [undefined, 'on'],
+    ['', 'on'],
     ['poweredOn', 'off'],
-  ])('%s is switched %s', (state, action) => {
+  ])('%p is switched %s', (state, action) => {
     expect(powerActionFor(state)).toBe(action);
   });
 
-  it('writes the specs line and leaves a missing guest OS empty', () => {
-    const [vm, bare] = readVms([
-      { id: 7, name: 'db', power_state: 'poweredOn', cpu: 2, memory_mb: 512, guest_os: 'Debian' },
-      { id: 8, name: 'x', cpu: 1, memory_mb: 256, guest_os: null },
-    ]);
-    expect([vm.specs, vm.guestOs, vm.id]).toEqual(['CPU: 2 | RAM: 512MB', 'Debian', 7]);
-    expect(bare.guestOs).toBe('');
+  it('writes the specs line, with absent figures left blank', () => {
+    expect(vmSpecs(vm(7, 'db'))).toBe('CPU: 2 | RAM: 512MB');
+    expect(vmSpecs({ id: 8, name: 'x', power_state: '' })).toBe('CPU:  | RAM: MB');
   });
 
   it('uses capacity minus free space', () => {
-    expect(readDatastores([{ name: 'ds1', capacity: 500, free_space: 125 }])).toEqual([
-      { key: '0-ds1', name: 'ds1', used: 375, total: 500 },
-    ]);
+    expect(datastoreUsed({ name: 'ds1', capacity: 500, free_space: 125 })).toBe(375);
+  });
+});
+
+describe('filterVms', () => {
+  const vms = [vm(1, 'web-vm', 'Debian 12'), vm(2, 'build-vm'), vm(3, 'db', 'Ubuntu')];
+
+  it.each<[string, string, number[]]>([
+    ['nothing typed keeps every machine', '', [1, 2, 3]],
+    ['by name', 'VM', [1, 2]],
+    ['by guest OS', 'debian', [1]],
+    ['a machine without guest OS matches by name only', 'build', [2]],
+    ['no match', 'windows', []],
+  ])('%s', (_case, text, ids) => {
+    expect(filterVms(vms, text).map((entry) => entry.id)).toEqual(ids);
   });
 });

@@ -1,20 +1,35 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
-import { theme } from '../kit/theme';
+import { space, theme, touchTarget, typography } from '../kit/theme';
 
-/** Text styles shared by the infrastructure cards. */
+/**
+ * What a hit area built to the web's size still lacks on Android, given as hitSlop there:
+ * padding would move the layout.
+ */
+export const ANDROID_REACH =
+  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
+
+// The action buttons draw 42 high; they grow to the smallest hit area and take the extra
+// from the space around them, so the card keeps its layout.
+const BUTTON_GROWTH = (touchTarget.web - 42) / 2;
+
+/** Text and layout presets shared by the infrastructure cards. */
 export const infraStyles = StyleSheet.create({
-  strong: { fontFamily: theme.fonts.bodyBold, fontSize: 16, color: theme.colors.foreground },
-  body: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.foreground },
-  dim: { fontFamily: theme.fonts.body, fontSize: 14, color: theme.colors.foregroundDim },
-  mono: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.foregroundDim },
-  line: { marginTop: 4 },
+  strong: { ...typography.strong, color: theme.colors.foreground },
+  body: { ...typography.body, color: theme.colors.foreground },
+  dim: { ...typography.bodySmall, color: theme.colors.foregroundDim },
+  mono: { ...typography.mono, color: theme.colors.foregroundDim },
+  line: { marginTop: space.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 10,
   },
-  section: { marginTop: 8 },
-  button: { marginTop: 12, alignSelf: 'flex-start' },
+  button: {
+    marginTop: space.md - BUTTON_GROWTH,
+    marginBottom: -BUTTON_GROWTH,
+    minHeight: touchTarget.web,
+    alignSelf: 'flex-start',
+  },
 });

@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import InfraScreen from '../../screens/(tabs)/infra';
+import { InfraScreen } from './InfraScreen';
 import { fakeFetch, type SentRequest } from '../../session/testing/fakeFetch';
 import { signedIn } from '../kit/testing/shellFixtures';
 

@@ -2,12 +2,15 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  Platform,
   Text,
+  View,
+  type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from './theme';
+import { theme, touchTarget, typography } from './theme';
 
 export type ActionButtonVariant = 'outline' | 'primary' | 'danger';
 
@@ -18,6 +21,8 @@ export type ActionButtonProps = {
   loading?: boolean;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Reach beyond the drawing, where the platform asks for a larger hit area. */
+  hitSlop?: PressableProps['hitSlop'];
 };
 
 const variantColors: Record<ActionButtonVariant, { fill: string; edge: string; text: string }> = {
@@ -33,6 +38,7 @@ export function ActionButton({
   loading = false,
   disabled = false,
   style,
+  hitSlop,
 }: ActionButtonProps) {
   const colors = variantColors[variant];
   const spinnerColor = variant === 'primary' ? theme.colors.background : theme.colors.gold;
@@ -44,29 +50,39 @@ export function ActionButton({
       accessibilityLabel={title}
       aria-disabled={disabled || loading}
       aria-busy={loading}
+      hitSlop={hitSlop ?? (Platform.OS === 'android' ? ANDROID_SLOP : undefined)}
       style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: colors.fill, borderColor: colors.edge },
+        styles.hit,
         // A button that is only busy keeps full opacity.
         { opacity: disabled ? 0.4 : pressed && !loading ? 0.7 : 1 },
         style,
       ]}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={spinnerColor} />
-      ) : (
-        <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
-          {title}
-        </Text>
-      )}
+      <View style={[styles.button, { backgroundColor: colors.fill, borderColor: colors.edge }]}>
+        {loading ? (
+          <ActivityIndicator size="small" color={spinnerColor} />
+        ) : (
+          <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
+            {title}
+          </Text>
+        )}
+      </View>
     </Pressable>
   );
 }
 
+// The drawn button is 42 high; the pressable reaches the 44 px touch target around it
+// without moving anything, and Android's slop takes it to 48 dp.
+const DRAWN_HEIGHT = 42;
+const EDGE = (touchTarget.web - DRAWN_HEIGHT) / 2;
+const ANDROID_SLOP = (touchTarget.android - touchTarget.web) / 2;
+
 const styles = StyleSheet.create({
+  hit: { paddingVertical: EDGE, marginVertical: -EDGE },
   button: {
+    flexGrow: 1,
     minWidth: 80,
-    minHeight: 42,
+    minHeight: DRAWN_HEIGHT,
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 14,
@@ -74,5 +90,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: theme.fonts.bodyBold, fontSize: 15, letterSpacing: 0.5 },
+  title: { ...typography.strongSmall, letterSpacing: 0.5 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { pageSide, space, theme, tint, touchTarget, typography } from './theme';
 
@@ -29,6 +29,7 @@ export function FilterChips<K extends string>({ chips, selected, onSelect }: Fil
             accessibilityLabel={`${chip.label} ${chip.count}`}
             accessibilityState={{ selected: active }}
             aria-selected={active}
+            hitSlop={ANDROID_REACH}
             onPress={() => onSelect(chip.key)}
             style={styles.hit}
           >
@@ -41,6 +42,10 @@ export function FilterChips<K extends string>({ chips, selected, onSelect }: Fil
     </ScrollView>
   );
 }
+
+// Android asks for a taller hit area than the row leaves room for; it reaches past the row.
+const ANDROID_REACH =
+  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, marginBottom: space.xs },

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from './format';
-import { theme } from './theme';
+import { theme, touchTarget, typography } from './theme';
 
 /** One label–value line of a detail card, as texts ready to draw. */
 export type InfoLine = { label: string; value: string };
@@ -9,18 +9,40 @@ export type InfoLine = { label: string; value: string };
 export type InfoRowProps = {
   label: string;
   value: unknown;
+  /** Makes the row open the record it names; it then ends in "›". */
+  onPress?: () => void;
+  /** The row's target for assistive technology, as "Open server web-01". */
+  accessibilityLabel?: string;
 };
 
-export function InfoRow({ label, value }: InfoRowProps) {
-  return (
+export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowProps) {
+  const row = (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
         {asText(value)}
       </Text>
+      {onPress ? <Text style={styles.chevron}>›</Text> : null}
     </View>
   );
+  if (!onPress) return row;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
+    >
+      {row}
+    </Pressable>
+  );
 }
+
+// A row is about 38 high; the link's hit area reaches the touch target above and below it
+// while the negative margin keeps the card's layout as it is.
+const ROW_HEIGHT = 38;
+const REACH = (touchTarget.web - ROW_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   row: {
@@ -32,12 +54,15 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
     gap: 12,
   },
-  label: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.foregroundDim },
+  label: { ...typography.body, color: theme.colors.foregroundDim },
   value: {
-    fontFamily: theme.fonts.mono,
-    fontSize: 13,
+    ...typography.monoMedium,
     color: theme.colors.foreground,
     textAlign: 'right',
     maxWidth: '60%',
+    marginLeft: 'auto',
   },
+  chevron: { ...typography.strong, color: theme.colors.foregroundMuted, marginLeft: -6 },
+  hit: { minHeight: touchTarget.web, justifyContent: 'center', marginVertical: -REACH },
+  pressed: { opacity: 0.6 },
 });

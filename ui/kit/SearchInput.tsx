@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { TextBox } from './TextBox';
 import { pageSide, space, theme, touchTarget, typography } from './theme';
@@ -8,12 +8,14 @@ export type SearchInputProps = {
   placeholder: string;
   value: string;
   onChangeText: (text: string) => void;
+  /** The wrapper's layout where it differs, e.g. no side margins inside padded content. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A list's search field, with a clear control while it holds text. */
-export function SearchInput({ placeholder, value, onChangeText }: SearchInputProps) {
+export function SearchInput({ placeholder, value, onChangeText, style }: SearchInputProps) {
   return (
-    <View style={styles.wrap}>
+    <View style={[styles.wrap, style]}>
       <TextBox
         accessibilityLabel={placeholder.replace(/\.+$/, '')}
         placeholder={placeholder}

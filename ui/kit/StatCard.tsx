@@ -1,24 +1,43 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from './theme';
+import { space, theme } from './theme';
 
 export type StatCardProps = {
   label: string;
   value: string;
   color: string;
+  /** Makes the tile a button, such as one that opens the records it counts. */
+  onPress?: () => void;
 };
 
 /** A small framed figure with its label below. */
-export function StatCard({ label, value, color }: StatCardProps) {
-  return (
-    <View style={styles.tile} accessibilityLabel={`${label} ${value}`}>
+export function StatCard({ label, value, color, onPress }: StatCardProps) {
+  const content = (
+    <>
       <Text style={[styles.value, { color }]} numberOfLines={1} adjustsFontSizeToFit>
         {value}
       </Text>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
-    </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.tile} accessibilityLabel={`${label} ${value}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label} ${value}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
   );
 }
 
@@ -29,15 +48,16 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     borderWidth: 1,
     borderRadius: 10,
-    paddingVertical: 12,
+    paddingVertical: space.md,
     paddingHorizontal: 6,
     alignItems: 'center',
   },
+  pressed: { backgroundColor: theme.colors.surfaceLight },
   value: { fontFamily: theme.fonts.heading, fontSize: 24 },
   label: {
     fontFamily: theme.fonts.body,
     fontSize: 11,
     color: theme.colors.foregroundDim,
-    marginTop: 4,
+    marginTop: space.xs,
   },
 });

@@ -21,6 +21,7 @@ export {
 } from './StateViews';
 export { AddButton, type AddButtonProps } from './AddButton';
 export { StatCard, type StatCardProps } from './StatCard';
+export { LoadError, type LoadErrorProps } from './LoadError';
 export { Screen, RefreshScrollView, type ScreenProps, type RefreshScrollViewProps } from './Screen';
 export { showAlert, DialogHost } from './dialog';
 export type { AlertButton, AlertButtonStyle } from './dialogTypes';
@@ -63,3 +64,9 @@ export {
   type ServiceStatusFilter,
   type ServicesLinkParams,
 } from './links';
+export { GoToDashboardButton, NotFoundAction } from './GoToDashboard';
+export { deploymentName } from './deploymentText';
+export { CreationFormScreen, type CreationFormScreenProps } from './CreationFormScreen';
+export { useRouteRecord, type ForRoute } from './useRouteRecord';
+export { DetailPage, type DetailPageProps } from './DetailPage';
+export { filterByStatusAndText, isFiltering } from './statusFilter';

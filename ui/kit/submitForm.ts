@@ -1,11 +1,9 @@
 import { router } from 'expo-router';
 
-import { ensureOk, type FailureTexts } from '../../api';
 import { showAlert } from './dialog';
 import { errorMessage } from './format';
 
 export type CreationTexts = {
-  failure: FailureTexts;
   /** "Service created" */
   created: string;
   /** For a failure without a message: "Failed to create service" */
@@ -23,12 +21,12 @@ function leaveForm(home: '/services' | '/servers'): void {
  * the form, or "Error" with the refusal's message. Resolves when the answer has been read.
  */
 export async function submitCreation(
-  send: () => Promise<Response>,
+  send: () => Promise<void>,
   texts: CreationTexts,
   home: '/services' | '/servers',
 ): Promise<void> {
   try {
-    await ensureOk(await send(), texts.failure);
+    await send();
     showAlert('Success', texts.created, [{ text: 'OK', onPress: () => leaveForm(home) }]);
   } catch (failure) {
     showAlert('Error', errorMessage(failure, texts.fallback));

@@ -1,6 +1,7 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import { ApiError } from '../../api';
 import { errorMessage } from './format';
 import { theme } from './theme';
 
@@ -33,6 +34,8 @@ export type Resource<T> = {
   refreshing: boolean;
   /** Empty when there is nothing to show. */
   error: string;
+  /** The HTTP status of the failure shown (404: the record is gone), else null. */
+  errorStatus: number | null;
   load: (refresh?: boolean) => Promise<void>;
   hasData: boolean;
   /** When the last successful load finished (ms since the epoch), or null before one. */
@@ -64,6 +67,7 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState('');
+  const [errorStatus, setErrorStatus] = useState<number | null>(null);
   const [loadedAt, setLoadedAt] = useState<number | null>(null);
 
   const dataRef = useRef<T>(initial);
@@ -95,6 +99,7 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
     if (refresh) setRefreshing(true);
     else setLoading(true);
     setError('');
+    setErrorStatus(null);
     try {
       const next = await fetchRef.current(paramRef.current, current);
       if (started !== generation.current) return;
@@ -104,6 +109,7 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
     } catch (failure) {
       if (started !== generation.current) return;
       setError(errorMessage(failure, fallbackRef.current));
+      setErrorStatus(failure instanceof ApiError ? failure.status : null);
     }
     setLoading(false);
     setRefreshing(false);
@@ -122,6 +128,7 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
     loading,
     refreshing,
     error,
+    errorStatus,
     load,
     hasData: present,
     loadedAt,

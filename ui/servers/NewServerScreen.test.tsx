@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import NewServerScreen from '../../screens/servers/new';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, openPushedPage, recordDialogs, sentTo } from '../kit/testing/screenTesting';
+import { NewServerScreen } from './NewServerScreen';
 
 jest.mock(
   'expo-secure-store',

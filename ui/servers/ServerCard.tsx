@@ -1,17 +1,18 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../api';
+import type { Id, ServerRecord } from '../../api';
 import { cardStyles } from '../kit/cardStyles';
-import { theme, tint } from '../kit/theme';
-import type { ServerRow } from './serverList';
+import { space, theme, tint, typography } from '../kit/theme';
+import { roleBadgeText, serviceCountText } from './serverList';
 
 export type ServerCardProps = {
-  server: ServerRow;
+  server: ServerRecord;
   onPress: (id: Id) => void;
 };
 
 export const ServerCard = memo(function ServerCard({ server, onPress }: ServerCardProps) {
+  const count = serviceCountText(server.service_count);
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,9 +29,9 @@ export const ServerCard = memo(function ServerCard({ server, onPress }: ServerCa
         </Text>
       </View>
       <View style={styles.role}>
-        <Text style={styles.roleText}>{server.role}</Text>
+        <Text style={styles.roleText}>{roleBadgeText(server.role)}</Text>
       </View>
-      {server.count !== '' ? <Text style={styles.count}>{server.count}</Text> : null}
+      {count !== '' ? <Text style={styles.count}>{count}</Text> : null}
       <Text style={cardStyles.chevron}>›</Text>
     </Pressable>
   );
@@ -42,8 +43,8 @@ const styles = StyleSheet.create({
     borderColor: tint(theme.colors.gold, '44'),
     borderWidth: 1,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
   },
   roleText: {
     fontFamily: theme.fonts.bodyBold,
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     color: theme.colors.gold,
     letterSpacing: 0.8,
   },
-  count: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.foregroundMuted },
+  count: { ...typography.mono, color: theme.colors.foregroundMuted },
 });

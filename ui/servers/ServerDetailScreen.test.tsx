@@ -1,11 +1,13 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
 
-import ServerDetailScreen from '../../screens/servers/[id]';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
+import { asText } from '../kit/format';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, recordDialogs, type Answer } from '../kit/testing/screenTesting';
 import { theme } from '../kit/theme';
+import { ServerDetailScreen } from './ServerDetailScreen';
 
 jest.mock(
   'expo-secure-store',
@@ -25,12 +27,24 @@ const web01 = {
   ],
 };
 
-async function openServer(routes: Record<string, Answer | Answer[]>) {
-  answerRoutes({ 'GET /api/servers/1': jsonAnswer(web01), ...routes });
-  await renderRouter(
-    { _layout: () => <Stack />, 'servers/[id]': ServerDetailScreen },
+function ServicePage() {
+  return <Text>{`service page ${asText(useLocalSearchParams().id)}`}</Text>;
+}
+
+const renderServer = () =>
+  renderRouter(
+    {
+      _layout: () => <Stack />,
+      'servers/[id]': ServerDetailScreen,
+      'services/[id]': ServicePage,
+      '(tabs)/index': () => <Text>dashboard</Text>,
+    },
     { initialUrl: '/servers/1' },
   );
+
+async function openServer(routes: Record<string, Answer | Answer[]>) {
+  answerRoutes({ 'GET /api/servers/1': jsonAnswer(web01), ...routes });
+  await renderServer();
   await screen.findByText('ACTIONS');
 }
 
@@ -112,22 +126,48 @@ describe('ServerDetailScreen', () => {
     expect(screen.getByText('UNKNOWN')).toBeTruthy();
   });
 
-  it('a refused scan with a JSON error empties the list without a dialog; non-JSON keeps it', async () => {
+  it.each([
+    [
+      'its error',
+      jsonAnswer({ error: 'Host 10.0.9.4 unreachable' }, 502),
+      'Host 10.0.9.4 unreachable',
+    ],
+    ['its message', jsonAnswer({ message: 'SSH refused' }, 500), 'SSH refused'],
+    ['its status', textAnswer('Bad gateway', 502), 'Discovery failed (502)'],
+  ])(
+    'a refused scan says %s in an "Error" dialog and keeps the list',
+    async (_, refusal, message) => {
+      const dialogs = recordDialogs();
+      await openServer({
+        'POST /api/servers/1/discover': [
+          jsonAnswer([{ name: 'nginx', status: 'running' }]),
+          refusal,
+        ],
+      });
+      await press('Discovery Scan');
+      expect(await screen.findByText('nginx')).toBeTruthy();
+      await press('Discovery Scan');
+      await waitFor(() => expect(dialogs.shown).toHaveLength(1));
+      expect(dialogs.last()).toMatchObject({ title: 'Error', message });
+      expect(screen.getByText('nginx')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Discovery Scan' })).not.toBeBusy();
+    },
+  );
+
+  it('a successful scan without JSON keeps the list; one naming no services empties it', async () => {
     const dialogs = recordDialogs();
     await openServer({
       'POST /api/servers/1/discover': [
         jsonAnswer([{ name: 'nginx', status: 'running' }]),
-        textAnswer('Bad gateway', 502),
-        jsonAnswer({ error: 'SSH connection failed' }, 500),
+        textAnswer('<p>scanned</p>', 200),
+        jsonAnswer({ found: 0 }),
       ],
     });
     await press('Discovery Scan');
     expect(await screen.findByText('nginx')).toBeTruthy();
     await press('Discovery Scan');
     await waitFor(() =>
-      expect(
-        screen.getByRole('button', { name: 'Discovery Scan' }).props.accessibilityState?.busy,
-      ).toBe(false),
+      expect(screen.getByRole('button', { name: 'Discovery Scan' })).not.toBeBusy(),
     );
     expect(screen.getByText('nginx')).toBeTruthy();
     await press('Discovery Scan');
@@ -150,11 +190,37 @@ describe('ServerDetailScreen', () => {
 
   it('a record without a port reads "—" in the Port row', async () => {
     answerRoutes({ 'GET /api/servers/1': jsonAnswer({ id: 1, name: 'bare', host: 'h' }) });
-    await renderRouter(
-      { _layout: () => <Stack />, 'servers/[id]': ServerDetailScreen },
-      { initialUrl: '/servers/1' },
-    );
+    await renderServer();
     expect(await screen.findByText('—')).toBeTruthy();
     expect(screen.queryByText(/^SERVICES/)).toBeNull();
+  });
+
+  it('each of its services opens that service', async () => {
+    await openServer({});
+    expect(screen.getByRole('button', { name: 'Open service api' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open service worker' }));
+    expect(await screen.findByText('service page 6')).toBeTruthy();
+  });
+
+  it('a reload that fails keeps the record, says how old it is and offers no way out', async () => {
+    answerRoutes({
+      'GET /api/servers/1': [jsonAnswer(web01), jsonAnswer({ error: 'Fleet offline' }, 503)],
+    });
+    await renderServer();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open service api' }));
+    await screen.findByText('service page 5');
+    await act(() => router.back());
+    expect(await screen.findByText('Fleet offline')).toBeTruthy();
+    expect(screen.getByText(/^Showing data from /)).toBeTruthy();
+    expect(screen.getByText('10.0.0.5')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go to dashboard' })).toBeNull();
+  });
+
+  it('a server that is gone offers the way to the dashboard', async () => {
+    answerRoutes({ 'GET /api/servers/1': jsonAnswer({ error: 'Server not found' }, 404) });
+    await renderServer();
+    expect(await screen.findByText('Server not found')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to dashboard' }));
+    expect(await screen.findByText('dashboard')).toBeTruthy();
   });
 });

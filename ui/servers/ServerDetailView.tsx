@@ -1,19 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { DiscoveredService, Keyed, ServerRecord, ServerService, TestOutcome } from '../../api';
 import { ActionButton } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { InfoRow } from '../kit/InfoRow';
 import { StatusBadge } from '../kit/StatusBadge';
 import { detailStyles } from '../kit/detailStyles';
-import { theme } from '../kit/theme';
-import type { DiscoveredLine, ServerServiceLine, ServerView, TestResult } from './serverDetail';
-import { serverInfoRows } from './serverDetail';
+import { openService } from '../kit/links';
+import { pageSide, space, theme, touchTarget, typography } from '../kit/theme';
+import { discoveredName, discoveredStatus, serverInfoRows } from './serverDetail';
 
-const side = { marginHorizontal: 16 };
-
-export function ServerSummaryCard({ server }: { server: ServerView }) {
+export function ServerSummaryCard({ server }: { server: ServerRecord }) {
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       {serverInfoRows(server).map((row) => (
         <InfoRow key={row.label} label={row.label} value={row.value} />
       ))}
@@ -23,7 +22,7 @@ export function ServerSummaryCard({ server }: { server: ServerView }) {
 
 export type ServerActionsCardProps = {
   testing: boolean;
-  result: TestResult | null;
+  result: TestOutcome | null;
   scanning: boolean;
   onTest: () => void;
   onDiscover: () => void;
@@ -32,7 +31,7 @@ export type ServerActionsCardProps = {
 export function ServerActionsCard(props: ServerActionsCardProps) {
   const { testing, result, scanning, onTest, onDiscover } = props;
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       <CardTitle>ACTIONS</CardTitle>
       <ActionButton title="Test Connection" loading={testing} onPress={onTest} />
       {result !== null && result.text !== '' ? (
@@ -53,43 +52,72 @@ export function ServerActionsCard(props: ServerActionsCardProps) {
   );
 }
 
-export function DiscoveredServicesCard({ services }: { services: DiscoveredLine[] }) {
+export function DiscoveredServicesCard({ services }: { services: Keyed<DiscoveredService>[] }) {
   if (services.length === 0) return null;
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       <CardTitle>DISCOVERED SERVICES</CardTitle>
-      {services.map((row) => (
-        <NamedStatusRow key={row.key} name={row.name} status={row.status} />
+      {services.map((entry) => (
+        <View key={entry.key} style={detailStyles.listRow}>
+          <NameAndStatus name={discoveredName(entry)} status={discoveredStatus(entry)} />
+        </View>
       ))}
     </Card>
   );
 }
 
-export function ServerServicesCard({ services }: { services: ServerServiceLine[] }) {
+export function ServerServicesCard({ services }: { services: Keyed<ServerService>[] }) {
   if (services.length === 0) return null;
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       <CardTitle>{`SERVICES (${services.length})`}</CardTitle>
-      {services.map((row) => (
-        <NamedStatusRow key={row.key} name={row.name} status={row.status} />
+      {services.map((service) => (
+        <ServiceRow key={service.key} service={service} />
       ))}
     </Card>
   );
 }
 
-function NamedStatusRow({ name, status }: { name: string; status: string }) {
+/** A row of the server's services opens that service; one sent without an id cannot. */
+function ServiceRow({ service }: { service: ServerService }) {
+  const { id, name, status } = service;
+  if (id === '') {
+    return (
+      <View style={detailStyles.listRow}>
+        <NameAndStatus name={name} status={status} />
+      </View>
+    );
+  }
   return (
-    <View style={detailStyles.listRow}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open service ${name}`}
+      onPress={() => openService(id)}
+      style={({ pressed }) => [detailStyles.listRow, styles.link, pressed && styles.pressed]}
+    >
+      <NameAndStatus name={name} status={status} />
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+function NameAndStatus({ name, status }: { name: string; status: string }) {
+  return (
+    <>
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
       <StatusBadge status={status} size="small" />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  result: { fontFamily: theme.fonts.mono, fontSize: 13, marginTop: 10 },
-  second: { marginTop: 12 },
-  name: { flex: 1, fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.foreground },
+  result: { ...typography.monoMedium, marginTop: 10 },
+  second: { marginTop: space.md },
+  name: { ...typography.body, flex: 1, color: theme.colors.foreground },
+  // The row itself grows to the touch target, so neighbouring rows never share a hit area.
+  link: { minHeight: Platform.OS === 'android' ? touchTarget.android : touchTarget.web },
+  pressed: { opacity: 0.6 },
+  chevron: { ...typography.strong, color: theme.colors.foregroundMuted },
 });

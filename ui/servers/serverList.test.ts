@@ -1,4 +1,7 @@
-import { readServers, roleBadgeText, serviceCountText } from './serverList';
+import { readServerList } from '../../api/serverAnswers';
+import { filterServers, roleBadgeText, serviceCountText } from './serverList';
+
+const readOne = (entry: Record<string, unknown>) => readServerList([{ id: 1, ...entry }])[0];
 
 describe('server card texts', () => {
   it.each([
@@ -8,7 +11,7 @@ describe('server card texts', () => {
     [undefined, 'SERVER'],
     [null, 'SERVER'],
   ])('role %p shows %p', (role, shown) => {
-    expect(roleBadgeText(role)).toBe(shown);
+    expect(roleBadgeText(readOne({ role }).role)).toBe(shown);
   });
 
   it.each([
@@ -18,26 +21,29 @@ describe('server card texts', () => {
     [undefined, ''],
     [null, ''],
   ])('service_count %p shows %p', (count, shown) => {
-    expect(serviceCountText(count)).toBe(shown);
+    expect(serviceCountText(readOne({ service_count: count }).service_count)).toBe(shown);
   });
 });
 
-describe('readServers', () => {
-  it('reads an array in order', () => {
-    const rows = readServers([
-      { id: 1, name: 'web-01', host: '10.0.0.5', role: 'web', service_count: 4 },
-      { id: 'db', name: 'db-01', host: 'db.internal', service_count: null },
-    ]);
-    expect(rows.map((row) => [row.key, row.name, row.host, row.role, row.count])).toEqual([
-      ['1', 'web-01', '10.0.0.5', 'WEB', '4 svc'],
-      ['db', 'db-01', 'db.internal', 'SERVER', ''],
-    ]);
+describe('filterServers', () => {
+  const fleet = readServerList([
+    { id: 1, name: 'web-01', host: '10.0.0.5', role: 'web' },
+    { id: 2, name: 'db-01', host: 'db.internal', role: 'db' },
+    { id: 3, name: 'backup', host: '10.0.9.4' },
+  ]);
+  const ids = (text: string) => filterServers(fleet, text).map((server) => server.id);
+
+  it.each([
+    ['  WEB ', [1]],
+    ['10.0.', [1, 3]],
+    ['internal', [2]],
+    ['server', [3]],
+    ['nothing', []],
+  ])('%p finds %p', (text, shown) => {
+    expect(ids(text)).toEqual(shown);
   });
 
-  it.each([[{ servers: [] }], [null], ['x']])(
-    'a non-array answer %p is an empty list',
-    (answer) => {
-      expect(readServers(answer)).toEqual([]);
-    },
-  );
+  it('hands back the loaded list itself for an empty search', () => {
+    expect(filterServers(fleet, '  ')).toBe(fleet);
+  });
 });

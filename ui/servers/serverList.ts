@@ -1,35 +1,28 @@
-import type { Id } from '../../api';
-import { asText } from '../kit/format';
-import { readId, readRows } from '../../api/read';
+// The list's texts and its search: plain functions, tested without a screen.
+import type { ServerRecord } from '../../api';
+import { matchesQuery, searchQuery } from '../kit/search';
 
 /** The role badge: the role in capitals, or SERVER without one. */
-export function roleBadgeText(role: unknown): string {
-  const text = asText(role);
-  return text === '' ? 'SERVER' : text.toUpperCase();
+export function roleBadgeText(role: string | undefined): string {
+  return role ? role.toUpperCase() : 'SERVER';
 }
 
-/** "4 svc"; no text when the count is absent or null. */
-export function serviceCountText(count: unknown): string {
-  const text = asText(count);
-  return text === '' ? '' : `${text} svc`;
+/** "4 svc"; no text when the count is absent. */
+export function serviceCountText(count: number | undefined): string {
+  return count === undefined ? '' : `${count} svc`;
 }
 
-export type ServerRow = {
-  key: string;
-  id: Id;
-  name: string;
-  host: string;
-  role: string;
-  count: string;
-};
-
-export function readServers(answer: unknown): ServerRow[] {
-  return readRows(answer, (entry, key) => ({
-    key,
-    id: readId(entry.id),
-    name: asText(entry.name),
-    host: asText(entry.host),
-    role: roleBadgeText(entry.role),
-    count: serviceCountText(entry.service_count),
-  }));
+/**
+ * The servers whose name, host or role (as its badge reads) holds the text, case and
+ * surrounding white space ignored; the list itself for an empty search.
+ */
+export function filterServers<T extends ServerRecord>(
+  servers: readonly T[],
+  text: string,
+): readonly T[] {
+  const query = searchQuery(text);
+  if (query === '') return servers;
+  return servers.filter((server) =>
+    matchesQuery(query, [server.name, server.host, roleBadgeText(server.role)]),
+  );
 }

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import NewServiceScreen from '../../screens/services/new';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, openPushedPage, recordDialogs, sentTo } from '../kit/testing/screenTesting';
+import { NewServiceScreen } from './NewServiceScreen';
 
 jest.mock(
   'expo-secure-store',

@@ -1,19 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Id } from '../../api';
+import type { Id, Keyed, ServiceRecord } from '../../api';
 import { StatusBadge } from '../kit/StatusBadge';
 import { cardStyles } from '../kit/cardStyles';
-import { theme } from '../kit/theme';
-import { serviceCardText, type ServiceRow } from './serviceList';
+import { theme, typography } from '../kit/theme';
+import { serviceCardText } from './serviceList';
 
 export type ServiceCardProps = {
-  service: ServiceRow;
+  service: Keyed<ServiceRecord>;
   onPress: (id: Id) => void;
 };
 
 export const ServiceCard = memo(function ServiceCard({ service, onPress }: ServiceCardProps) {
-  const text = serviceCardText(service.record);
+  const text = serviceCardText(service);
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  kind: { fontFamily: theme.fonts.mono, fontSize: 14, color: theme.colors.gold },
+  kind: { ...typography.monoLarge, color: theme.colors.gold },
   reach: cardStyles.sub,
 });

@@ -1,11 +1,12 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import ServiceDetailScreen from '../../screens/services/[id]';
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
+import { asText } from '../kit/format';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, deferred, recordDialogs, sentTo } from '../kit/testing/screenTesting';
+import { ServiceDetailScreen } from './ServiceDetailScreen';
 
 jest.mock(
   'expo-secure-store',
@@ -25,11 +26,17 @@ const deployments = [
   { id: 30, service_id: 5, status: 'failed', created_at: '2026-01-01T03:04:05Z' },
 ];
 
+function ServerPage() {
+  return <Text>{`server page ${asText(useLocalSearchParams().id)}`}</Text>;
+}
+
 async function openService(id = '5') {
   await renderRouter(
     {
       _layout: () => <Stack />,
       'services/[id]': ServiceDetailScreen,
+      'servers/[id]': ServerPage,
+      '(tabs)/index': () => <Text>dashboard page</Text>,
       other: () => <Text>other page</Text>,
     },
     { initialUrl: `/services/${id}` },
@@ -91,6 +98,36 @@ describe('ServiceDetailScreen', () => {
     expect(await screen.findByText('Service not found')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Service' })).toBeTruthy();
     expect(screen.queryByText('ACTIONS')).toBeNull();
+  });
+
+  it('a service that is gone offers the way to the dashboard; another failure does not', async () => {
+    answerRoutes({
+      'GET /api/services/5': jsonAnswer({ error: 'Service not found' }, 404),
+      'GET /api/services/6': jsonAnswer({ error: 'Database offline' }, 503),
+    });
+    await openService('6');
+    expect(await screen.findByText('Database offline')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go to dashboard' })).toBeNull();
+    await act(() => router.setParams({ id: '5' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Go to dashboard' }));
+    expect(await screen.findByText('dashboard page')).toBeTruthy();
+  });
+
+  it('the "Server" row opens its server, and is a plain row without a server id', async () => {
+    answerRoutes({
+      'GET /api/services/5': jsonAnswer({ ...api, server_id: 2 }),
+      'GET /api/services/6': jsonAnswer({ ...api, id: 6, server_id: undefined }),
+      'GET /api/services/5/status': jsonAnswer([]),
+      'GET /api/services/6/status': jsonAnswer([]),
+    });
+    await openService('6');
+    await screen.findByText('web-01');
+    expect(screen.queryByRole('button', { name: /^Open server/ })).toBeNull();
+    await act(() => router.setParams({ id: '5' }));
+    const row = await screen.findByRole('button', { name: 'Open server web-01' });
+    expect(row).toHaveTextContent(/›/);
+    await fireEvent.press(row);
+    expect(await screen.findByText('server page 2')).toBeTruthy();
   });
 
   it('"Stop" spins on Stop only, reports success and reloads the record', async () => {

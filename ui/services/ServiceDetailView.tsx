@@ -1,60 +1,68 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DeploymentRecord, ServiceAction, ServiceRecord } from '../../api';
-import { ActionButton } from '../kit/ActionButton';
+import { ActionButton, type ActionButtonVariant } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { InfoRow } from '../kit/InfoRow';
 import { StatusBadge } from '../kit/StatusBadge';
 import { TerminalOutput } from '../kit/TerminalOutput';
 import { detailStyles } from '../kit/detailStyles';
-import { theme } from '../kit/theme';
+import { openServer } from '../kit/links';
+import { pageSide, space, theme, typography } from '../kit/theme';
 import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
 
-const side = { marginHorizontal: 16 };
-
 export function ServiceSummaryCard({ service }: { service: ServiceRecord }) {
+  const serverId = service.server_id;
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       <View style={styles.statusRow}>
         <Text style={styles.statusLabel}>Status</Text>
         <StatusBadge status={service.status} />
       </View>
-      {serviceInfoRows(service).map((row) => (
-        <InfoRow key={row.label} label={row.label} value={row.value} />
-      ))}
+      {serviceInfoRows(service).map((row) =>
+        row.label === 'Server' && serverId !== undefined ? (
+          <InfoRow
+            key={row.label}
+            label={row.label}
+            value={row.value}
+            onPress={() => openServer(serverId)}
+            accessibilityLabel={`Open server ${row.value}`}
+          />
+        ) : (
+          <InfoRow key={row.label} label={row.label} value={row.value} />
+        ),
+      )}
     </Card>
   );
 }
 
 export type ServiceActionsCardProps = {
-  busy: ServiceAction | '';
+  busy: ServiceAction | null;
   onAction: (action: ServiceAction) => void;
 };
 
+// The row of three above the full-width "Deploy".
+const rowActions: { action: ServiceAction; title: string; variant: ActionButtonVariant }[] = [
+  { action: 'start', title: 'Start', variant: 'outline' },
+  { action: 'stop', title: 'Stop', variant: 'danger' },
+  { action: 'restart', title: 'Restart', variant: 'outline' },
+];
+
 export function ServiceActionsCard({ busy, onAction }: ServiceActionsCardProps) {
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       <CardTitle>ACTIONS</CardTitle>
       <View style={styles.actionRow}>
-        <ActionButton
-          title="Start"
-          loading={busy === 'start'}
-          onPress={() => onAction('start')}
-          style={styles.third}
-        />
-        <ActionButton
-          title="Stop"
-          variant="danger"
-          loading={busy === 'stop'}
-          onPress={() => onAction('stop')}
-          style={styles.third}
-        />
-        <ActionButton
-          title="Restart"
-          loading={busy === 'restart'}
-          onPress={() => onAction('restart')}
-          style={styles.third}
-        />
+        {rowActions.map(({ action, title, variant }) => (
+          <ActionButton
+            key={action}
+            title={title}
+            variant={variant}
+            loading={busy === action}
+            onPress={() => onAction(action)}
+            style={styles.third}
+          />
+        ))}
       </View>
       <ActionButton
         title="Deploy"
@@ -74,7 +82,7 @@ export type ServiceLogsCardProps = {
 
 export function ServiceLogsCard({ logs, onFetch }: ServiceLogsCardProps) {
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       <CardTitle>LOGS</CardTitle>
       {logs === null ? (
         <ActionButton title="Fetch Logs" onPress={onFetch} />
@@ -88,7 +96,7 @@ export function ServiceLogsCard({ logs, onFetch }: ServiceLogsCardProps) {
 export function RecentDeploymentsCard({ deployments }: { deployments: DeploymentRecord[] }) {
   if (deployments.length === 0) return null;
   return (
-    <Card style={side}>
+    <Card style={pageSide}>
       <CardTitle>RECENT DEPLOYMENTS</CardTitle>
       {recentDeploymentRows(deployments).map((row) => (
         <View key={row.key} style={styles.listRow}>
@@ -109,9 +117,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
   },
-  statusLabel: { fontFamily: theme.fonts.body, fontSize: 15, color: theme.colors.foregroundDim },
-  actionRow: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  statusLabel: { ...typography.body, color: theme.colors.foregroundDim },
+  actionRow: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
   third: { flex: 1 },
   listRow: detailStyles.listRow,
-  time: { fontFamily: theme.fonts.mono, fontSize: 12, color: theme.colors.foregroundDim },
+  time: { ...typography.mono, color: theme.colors.foregroundDim },
 });

@@ -1,12 +1,13 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import ServicesScreen from '../../screens/(tabs)/services';
 import { jsonAnswer } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/format';
+import { openServicesFiltered } from '../kit/links';
 import { signedIn } from '../kit/testing/shellFixtures';
-import { answerRoutes } from '../kit/testing/screenTesting';
+import { answerRoutes, sentTo } from '../kit/testing/screenTesting';
+import { ServicesScreen } from './ServicesScreen';
 
 jest.mock(
   'expo-secure-store',
@@ -18,7 +19,7 @@ function ServicePage() {
 }
 
 async function openServices(answer: Response) {
-  answerRoutes({ 'GET /api/services': answer });
+  const sent = answerRoutes({ 'GET /api/services': answer });
   await renderRouter(
     {
       _layout: () => <Stack />,
@@ -28,6 +29,7 @@ async function openServices(answer: Response) {
     },
     { initialUrl: '/services' },
   );
+  return sent;
 }
 
 beforeEach(() => signedIn());
@@ -79,5 +81,86 @@ describe('ServicesScreen', () => {
     await openServices(jsonAnswer([]));
     await fireEvent.press(await screen.findByRole('button', { name: 'Add service' }));
     expect(await screen.findByText('new service page')).toBeTruthy();
+  });
+});
+
+describe('ServicesScreen search and status chips', () => {
+  const fleet = [
+    { id: 1, name: 'api', type: 'node', status: 'running', domain: 'api.example.com' },
+    { id: 2, name: 'worker', type: 'python', status: 'failed', server_name: 'db-02' },
+    { id: 3, name: 'cron', type: 'go', status: 'stopped' },
+    { id: 4, name: 'edge', status: 'deploying', server_name: 'web-01' },
+  ];
+  const cards = () => screen.queryAllByRole('button', { name: /^(api|worker|cron|edge),/ });
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Search services'), text);
+  const chip = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} \\d`) });
+  const selected = () =>
+    ['All', 'Running', 'Stopped', 'Failed'].filter(
+      (name) => chip(name).props.accessibilityState?.selected,
+    );
+
+  async function openFleet() {
+    const sent = await openServices(jsonAnswer(fleet));
+    await screen.findByText('4 services');
+    return sent;
+  }
+
+  it.each([
+    ['a name, trimmed and in any case', '  WORKER ', 'worker'],
+    ['a domain', 'example.com', 'api'],
+    ['a type', 'Go', 'cron'],
+    ['a server name', 'web-01', 'edge'],
+  ])('matches %s; clearing the search shows all again', async (_, text, name) => {
+    await openFleet();
+    await search(text);
+    expect(screen.getByText('1 of 4 services')).toBeTruthy();
+    expect(cards().map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([name]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    expect(screen.getByText('4 services')).toBeTruthy();
+    expect(cards()).toHaveLength(4);
+  });
+
+  it('counts each status in the loaded list and keeps the chosen chip over a reload', async () => {
+    const sent = await openFleet();
+    expect(
+      ['All', 'Running', 'Stopped', 'Failed'].map((name) => chip(name).props.accessibilityLabel),
+    ).toEqual(['All 4', 'Running 1', 'Stopped 1', 'Failed 1']);
+    expect(selected()).toEqual(['All']);
+    await fireEvent.press(chip('Failed'));
+    expect(selected()).toEqual(['Failed']);
+    expect(screen.getByText('1 of 4 services')).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+
+    await act(() => router.push('/services/new'));
+    await screen.findByText('new service page');
+    await act(() => router.back());
+    await waitFor(() => expect(sentTo(sent, 'GET', '/api/services')).toHaveLength(2));
+    expect(selected()).toEqual(['Failed']);
+    expect(screen.getByText('1 of 4 services')).toBeTruthy();
+  });
+
+  it('says so when nothing matches', async () => {
+    await openFleet();
+    await search('nothing like it');
+    expect(screen.getByText('No services match')).toBeTruthy();
+    expect(screen.getByText('0 of 4 services')).toBeTruthy();
+  });
+
+  it('a link picks its chip and empties the search; an unknown status picks "All"', async () => {
+    await openFleet();
+    await search('api');
+    await act(() => openServicesFiltered('failed'));
+    expect(selected()).toEqual(['Failed']);
+    expect(screen.getByLabelText('Search services').props.value).toBe('');
+    expect(cards()).toHaveLength(1);
+    // The same link again still applies after the user chose otherwise.
+    await fireEvent.press(chip('Running'));
+    await act(() => openServicesFiltered('failed'));
+    expect(selected()).toEqual(['Failed']);
+
+    await act(() => router.setParams({ status: 'rebooting', pick: 'next' }));
+    expect(selected()).toEqual(['All']);
+    expect(screen.getByText('4 services')).toBeTruthy();
   });
 });

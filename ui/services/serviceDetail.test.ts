@@ -1,12 +1,5 @@
-import type { DeploymentRecord } from '../../api';
-import {
-  readService,
-  readStatusDeployments,
-  recentDeploymentRows,
-  serviceInfoRows,
-} from './serviceDetail';
-
-const earlier: DeploymentRecord[] = [{ id: 1, service_id: 5, status: 'success' }];
+import { readService } from '../../api/serviceAnswers';
+import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
 
 describe('serviceInfoRows', () => {
   const rows = (answer: unknown) =>
@@ -45,21 +38,6 @@ describe('serviceInfoRows', () => {
     [{ server_name: '', server_id: 'db' }, ['Type=', 'Port=—', 'Domain=—', 'Server=#db']],
   ])('fills the gaps of %p', (answer, expected) => {
     expect(rows(answer)).toEqual(expected);
-  });
-});
-
-describe('readStatusDeployments', () => {
-  it.each([
-    ['an array replaces the list', [{ id: 9, status: 'failed' }], [9]],
-    ['an object with deployments replaces it', { deployments: [{ id: 3 }, { id: 4 }] }, [3, 4]],
-    ['null deployments empty it', { deployments: null }, []],
-    ['an empty list empties it', { deployments: [] }, []],
-    ['deployments that are not a list empty it', { deployments: 'none' }, []],
-    ['an object without deployments keeps it', { state: 'running' }, [1]],
-    ['a text keeps it', 'running', [1]],
-    ['null keeps it', null, [1]],
-  ])('%s', (_, answer, ids) => {
-    expect(readStatusDeployments(answer, earlier).map((d) => d.id)).toEqual(ids);
   });
 });
 

@@ -1,4 +1,5 @@
-import { readServices, serviceCardText, serviceKindLabel, serviceReach } from './serviceList';
+import { readServiceList } from '../../api/serviceAnswers';
+import { serviceCardText, serviceKindLabel, serviceReach } from './serviceList';
 
 describe('serviceKindLabel', () => {
   it.each([
@@ -35,14 +36,14 @@ describe('serviceReach', () => {
   });
 });
 
-describe('readServices', () => {
-  it('reads an array in order, with unique keys even for repeated or missing ids', () => {
-    const rows = readServices([
+describe('serviceCardText', () => {
+  it('draws each row of a list as read, even one with repeated, missing or odd fields', () => {
+    const rows = readServiceList([
       { id: 7, name: 'api', type: 'node', status: 'running', port: 3000 },
       { id: 7, name: 'copy' },
       'not an object',
     ]);
-    const texts = rows.map((row) => ({ key: row.key, id: row.id, ...serviceCardText(row.record) }));
+    const texts = rows.map((row) => ({ key: row.key, id: row.id, ...serviceCardText(row) }));
     expect(
       texts.map(({ key, id, name, kind, reach, status }) => [key, id, name, kind, reach, status]),
     ).toEqual([
@@ -51,11 +52,4 @@ describe('readServices', () => {
       ['#2', '', '', '??', 'port —', ''],
     ]);
   });
-
-  it.each([[{ services: [{ id: 1 }] }], [null], ['text'], [3]])(
-    'a non-array answer %p is an empty list',
-    (answer) => {
-      expect(readServices(answer)).toEqual([]);
-    },
-  );
 });

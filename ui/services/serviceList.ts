@@ -1,6 +1,5 @@
-import type { Id } from '../../api';
+import type { ServiceRecord } from '../../api';
 import { asText, MISSING } from '../kit/format';
-import { idOf, readRows, type Fields } from './read';
 
 export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {
   node: 'JS',
@@ -32,27 +31,14 @@ export function serviceReach(domain: unknown, port: unknown): string {
   return name !== '' ? name : `port ${portText(port)}`;
 }
 
-/**
- * A row keeps the record as received; its texts are worked out when the row is drawn, so a
- * long fleet costs only the rows that are on screen.
- */
-export type ServiceRow = {
-  key: string;
-  id: Id;
-  record: Fields;
-};
-
 export type ServiceCardText = { name: string; kind: string; reach: string; status: string };
 
-export function serviceCardText(record: Fields): ServiceCardText {
+// Worked out when a row is drawn, so a long fleet costs only the rows that are on screen.
+export function serviceCardText(service: ServiceRecord): ServiceCardText {
   return {
-    name: asText(record.name),
-    kind: serviceKindLabel(record.type),
-    reach: serviceReach(record.domain, record.port),
-    status: asText(record.status),
+    name: service.name,
+    kind: serviceKindLabel(service.type),
+    reach: serviceReach(service.domain, service.port),
+    status: service.status,
   };
-}
-
-export function readServices(answer: unknown): ServiceRow[] {
-  return readRows(answer, (record, key) => ({ key, id: idOf(record.id), record }));
 }

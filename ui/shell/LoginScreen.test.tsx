@@ -1,7 +1,7 @@
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import LoginScreen from '../../screens/login';
+import { LoginScreen } from './LoginScreen';
 import { ACCESS_TOKEN } from '../../session';
 import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';

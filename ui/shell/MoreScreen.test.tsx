@@ -2,7 +2,7 @@ import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-li
 import { Stack } from 'expo-router';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import MoreScreen from '../../screens/(tabs)/more';
+import { MoreScreen } from './MoreScreen';
 import { ACCESS_TOKEN, REFRESH_TOKEN } from '../../session';
 import { secureEntries } from '../../session/testing/fakeSecureStore';
 import { signedIn } from '../kit/testing/shellFixtures';

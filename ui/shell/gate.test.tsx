@@ -1,7 +1,7 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import Index from '../../screens/index';
+import { Index } from './Index';
 import { ACCESS_TOKEN } from '../../session';
 import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../../session/testing/fakeFetch';

@@ -1,5 +1,5 @@
-import { ApiError, isJsonResponse } from '../../api';
-import { isSuccessStatus, textField } from '../../session/http';
+import { isJsonResponse, isSuccessStatus, textField } from '../session/http';
+import { ApiError } from './ApiError';
 
 /** A JSON answer's text: its `response`, `message` or `content`, else the value as compact JSON. */
 export function chatAnswerText(value: unknown): string {

@@ -1,0 +1,80 @@
+// The services' answers read into records. The list of a large fleet is read field by field
+// only: texts to show are worked out when a row is drawn.
+import { isJsonResponse } from '../session/http';
+import {
+  asText,
+  fields,
+  hasField,
+  optionalId,
+  optionalNumber,
+  optionalText,
+  readId,
+  readRows,
+  textField,
+  type Fields,
+  type Keyed,
+} from './read';
+import type { DeploymentRecord, ServiceRecord } from './records';
+
+export function readService(answer: unknown): ServiceRecord {
+  const entry = fields(answer);
+  return {
+    id: readId(entry.id),
+    name: asText(entry.name),
+    type: optionalText(entry.type),
+    status: asText(entry.status),
+    port: optionalNumber(entry.port),
+    domain: optionalText(entry.domain),
+    server_id: optionalId(entry.server_id),
+    server_name: optionalText(entry.server_name),
+    working_directory: optionalText(entry.working_directory),
+    git_repo: optionalText(entry.git_repo),
+    branch: optionalText(entry.branch),
+  };
+}
+
+/** An array answer as the list in order; any other answer is an empty list. */
+export function readServiceList(answer: unknown): Keyed<ServiceRecord>[] {
+  return readRows(answer, (entry, key) => ({ ...readService(entry), key }));
+}
+
+export function readDeployment(entry: Fields): DeploymentRecord {
+  return {
+    id: readId(entry.id),
+    service_id: readId(entry.service_id),
+    service_name: optionalText(entry.service_name),
+    status: asText(entry.status),
+    created_at: optionalText(entry.created_at),
+    started_at: optionalText(entry.started_at),
+    completed_at: optionalText(entry.completed_at),
+  };
+}
+
+/**
+ * The deployments a status answer carries: an array is the list; an object's `deployments`
+ * is, an empty or non-list one being no deployments; any other answer names none (null).
+ */
+export function readStatusDeployments(answer: unknown): DeploymentRecord[] | null {
+  if (Array.isArray(answer)) return readRows(answer, readDeployment);
+  if (hasField(answer, 'deployments')) return readRows(fields(answer).deployments, readDeployment);
+  return null;
+}
+
+/** The log text of a logs value: a JSON text, its `logs`, its `output`, else itself. */
+export function logTextOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return (
+    textField(value, 'logs') ?? textField(value, 'output') ?? JSON.stringify(value, null, 2) ?? ''
+  );
+}
+
+/**
+ * The log text of a logs answer, whatever its status (a refusal's body is shown too).
+ * An empty body is no output yet, not a malformed one.
+ */
+export async function readLogAnswer(response: Response): Promise<string> {
+  const body = await response.text();
+  if (!isJsonResponse(response)) return body;
+  if (body.trim() === '') return '';
+  return logTextOf(JSON.parse(body));
+}

@@ -1,0 +1,139 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import {
+  createApiKey,
+  deleteApiKey,
+  fetchApiKeys,
+  type ApiKeyRecord,
+  type Id,
+  type Keyed,
+} from '../../api';
+import {
+  ActionButton,
+  EmptyView,
+  LoadError,
+  LoadingView,
+  PageHeader,
+  Screen,
+  TextBox,
+  confirmDestructive,
+  pageSide,
+  showAlert,
+  space,
+  useAction,
+  useResource,
+} from '../kit';
+import { ApiKeyCard } from './ApiKeyCard';
+import { NewKeyCard } from './NewKeyCard';
+import { useCaptureBlock } from './useCaptureBlock';
+
+type KeyRow = Keyed<ApiKeyRecord>;
+
+const rowKey = (row: KeyRow) => row.key;
+
+export function ApiKeysScreen() {
+  const resource = useResource<KeyRow[]>({
+    initial: [],
+    fetch: () => fetchApiKeys(),
+    fallback: 'Failed to load API keys',
+  });
+  const { load } = resource;
+  const creation = useAction<'create'>({ load });
+  const deletion = useAction<Id>({ load });
+  const [newName, setNewName] = useState('');
+  // The new key's full text: held here only, so it goes when the screen closes.
+  const [newKey, setNewKey] = useState('');
+  const [keySerial, setKeySerial] = useState(0);
+  const createInFlight = useRef(false);
+  useCaptureBlock(newKey !== '');
+
+  const handleCreate = async () => {
+    const name = newName.trim();
+    if (name === '') {
+      showAlert('Error', 'Key name is required');
+      return;
+    }
+    if (createInFlight.current) return;
+    createInFlight.current = true;
+    const outcome = await creation.run('create', {
+      send: () => createApiKey(name),
+      failure: 'Failed to create key',
+    });
+    if (outcome.ok) {
+      if (outcome.value !== null) {
+        setNewKey(outcome.value);
+        setKeySerial((serial) => serial + 1);
+      }
+      setNewName('');
+    }
+    createInFlight.current = false;
+  };
+
+  const { run: runDelete } = deletion;
+  const handleDelete = useCallback(
+    (id: Id) =>
+      confirmDestructive('Delete Key', 'This cannot be undone.', 'Delete', () => {
+        void runDelete(id, { send: () => deleteApiKey(id), failure: 'Delete failed' });
+      }),
+    [runDelete],
+  );
+
+  const renderKey = useCallback(
+    ({ item }: { item: KeyRow }) => <ApiKeyCard record={item} onDelete={handleDelete} />,
+    [handleDelete],
+  );
+
+  const header = (
+    <>
+      <PageHeader
+        title="API KEYS"
+        subtitle="Manage API Keys"
+        onRefresh={resource.refreshControl.onRefresh}
+      />
+      <LoadError resource={resource} />
+      {newKey !== '' ? (
+        <NewKeyCard key={keySerial} keyText={newKey} onDismiss={() => setNewKey('')} />
+      ) : null}
+      <View style={styles.createRow}>
+        <TextBox
+          accessibilityLabel="Key name"
+          value={newName}
+          onChangeText={setNewName}
+          placeholder="Key name..."
+          onSubmitEditing={() => void handleCreate()}
+          style={styles.input}
+        />
+        <ActionButton
+          title="Create"
+          variant="primary"
+          loading={creation.busy !== null}
+          onPress={() => void handleCreate()}
+        />
+      </View>
+    </>
+  );
+
+  return (
+    <Screen>
+      <FlatList
+        data={resource.data}
+        keyExtractor={rowKey}
+        renderItem={renderKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          resource.showSpinner ? <LoadingView /> : <EmptyView label="No API keys" />
+        }
+        refreshControl={<RefreshControl {...resource.refreshControl} />}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: space.xxl },
+  createRow: { flexDirection: 'row', gap: 10, ...pageSide, marginBottom: space.lg },
+  input: { flex: 1 },
+});

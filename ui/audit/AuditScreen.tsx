@@ -1,0 +1,61 @@
+import { useMemo, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+
+import { fetchAuditLog } from '../../api';
+import {
+  EmptyView,
+  LoadError,
+  LoadingView,
+  PageHeader,
+  Screen,
+  SearchInput,
+  space,
+  useResource,
+} from '../kit';
+import { AuditEntryCard } from './AuditEntryCard';
+import { auditEmptyText, filterAuditLog, indexAuditLog, type AuditRow } from './auditLog';
+
+const rowKey = (row: AuditRow) => row.key;
+const renderEntry = ({ item }: { item: AuditRow }) => <AuditEntryCard row={item} />;
+
+export function AuditScreen() {
+  const resource = useResource<AuditRow[]>({
+    initial: [],
+    fetch: () => fetchAuditLog(),
+    fallback: 'Failed to load audit log',
+  });
+  const [query, setQuery] = useState('');
+  // Lower-cased once per load; typing then only scans the prepared texts.
+  const index = useMemo(() => indexAuditLog(resource.data), [resource.data]);
+  const shown = useMemo(() => filterAuditLog(index, query), [index, query]);
+
+  return (
+    <Screen>
+      <PageHeader
+        title="AUDIT LOG"
+        subtitle="System Activity"
+        onRefresh={resource.refreshControl.onRefresh}
+      />
+      <SearchInput placeholder="Search audit log..." value={query} onChangeText={setQuery} />
+      <LoadError resource={resource} />
+      <FlatList
+        accessibilityLabel="Audit entries"
+        data={shown}
+        keyExtractor={rowKey}
+        renderItem={renderEntry}
+        ListEmptyComponent={
+          resource.showSpinner ? <LoadingView /> : <EmptyView label={auditEmptyText(query)} />
+        }
+        refreshControl={<RefreshControl {...resource.refreshControl} />}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: space.xxl },
+});

@@ -1,0 +1,100 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sendChat, type ChatMessage } from '../../api';
+import { PageHeader, Screen, errorMessage, space } from '../kit';
+import { ChatComposer } from './ChatComposer';
+import { ChatEmpty, ThinkingRow } from './ChatStatus';
+import { MessageBubble } from './MessageBubble';
+
+const SCROLL_DELAY_MS = 100;
+
+const positionKey = (_: ChatMessage, index: number) => String(index);
+
+function renderMessage({ item }: ListRenderItemInfo<ChatMessage>) {
+  return <MessageBubble message={item} />;
+}
+
+export function ChatScreen() {
+  // The conversation lives only here: a new one each time the screen opens.
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [input, setInput] = useState('');
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+
+  const sendMessage = async () => {
+    const content = input.trim();
+    if (content === '' || inFlight.current) return;
+    inFlight.current = true;
+    const history = messages;
+    setMessages([...history, { role: 'user', content }]);
+    setInput('');
+    setSending(true);
+    let reply: string;
+    try {
+      reply = await sendChat(content, history);
+    } catch (failure) {
+      reply = `Error: ${errorMessage(failure, 'Failed to get response')}`;
+    }
+    setMessages((shown) => [...shown, { role: 'assistant', content: reply }]);
+    inFlight.current = false;
+    setSending(false);
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(scrollToEnd, SCROLL_DELAY_MS);
+  };
+
+  return (
+    <Screen>
+      <PageHeader title="AI CHAT" subtitle="Talvor Assistant" />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={styles.fill}
+      >
+        <FlatList
+          ref={list}
+          accessibilityLabel="Conversation"
+          data={messages}
+          keyExtractor={positionKey}
+          renderItem={renderMessage}
+          onContentSizeChange={scrollToEnd}
+          ListEmptyComponent={ChatEmpty}
+          keyboardShouldPersistTaps="handled"
+          style={styles.fill}
+          contentContainerStyle={styles.content}
+        />
+        {sending ? <ThinkingRow /> : null}
+        <ChatComposer
+          value={input}
+          onChangeText={setInput}
+          sending={sending}
+          onSend={() => void sendMessage()}
+          bottomInset={insets.bottom}
+        />
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: space.lg,
+    paddingTop: space.xs,
+    paddingBottom: space.sm,
+  },
+});

@@ -1,0 +1,146 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fetchDashboard, type DashboardSummary } from '../../api';
+import {
+  AMBER,
+  CapacityBar,
+  Card,
+  CardTitle,
+  LoadError,
+  LoadingView,
+  PageHeader,
+  RefreshScrollView,
+  Screen,
+  StatCard,
+  openServicesFiltered,
+  pageSide,
+  type ServiceStatusFilter,
+  space,
+  theme,
+  typography,
+  useResource,
+} from '../kit';
+import { DeploymentRow } from './DeploymentRow';
+import { dashboardView, type DashboardView } from './dashboard';
+
+// Each service figure opens the services list filtered to what it counts.
+const figures: {
+  label: string;
+  count: keyof DashboardView['services'];
+  opens: ServiceStatusFilter;
+  color: string;
+}[] = [
+  { label: 'Total', count: 'total', opens: 'all', color: theme.colors.foreground },
+  { label: 'Running', count: 'running', opens: 'running', color: theme.colors.success },
+  { label: 'Stopped', count: 'stopped', opens: 'stopped', color: theme.colors.danger },
+  { label: 'Failed', count: 'failed', opens: 'failed', color: AMBER },
+];
+
+export function DashboardScreen() {
+  const resource = useResource<DashboardSummary | null>({
+    initial: null,
+    fetch: () => fetchDashboard(),
+    fallback: 'Failed to load dashboard',
+  });
+
+  if (resource.showSpinner) {
+    return (
+      <Screen>
+        <PageHeader title="DASHBOARD" onRefresh={resource.refreshControl.onRefresh} />
+        <LoadingView />
+      </Screen>
+    );
+  }
+
+  const view = resource.data ? dashboardView(resource.data) : null;
+  return (
+    <Screen>
+      <RefreshScrollView refresh={resource.refreshControl} contentContainerStyle={styles.content}>
+        <PageHeader
+          title="DASHBOARD"
+          subtitle="System Overview"
+          onRefresh={resource.refreshControl.onRefresh}
+        />
+        <LoadError resource={resource} card />
+        {view ? (
+          <View style={styles.side}>
+            <View style={styles.stats}>
+              {figures.map((figure) => (
+                <StatCard
+                  key={figure.count}
+                  label={figure.label}
+                  value={view.services[figure.count]}
+                  color={figure.color}
+                  onPress={() => openServicesFiltered(figure.opens)}
+                />
+              ))}
+            </View>
+
+            <Card>
+              <CardTitle>SERVERS</CardTitle>
+              <View style={styles.servers}>
+                <Text style={styles.bigDigits}>{view.servers.total}</Text>
+                <Text style={styles.word}>total</Text>
+                {view.servers.connected !== undefined ? (
+                  <>
+                    <Text style={[styles.bigDigits, styles.connected]}>
+                      {view.servers.connected}
+                    </Text>
+                    <Text style={styles.word}>connected</Text>
+                  </>
+                ) : null}
+              </View>
+            </Card>
+
+            {view.portUsage ? (
+              <Card>
+                <CardTitle>PORT USAGE</CardTitle>
+                <CapacityBar
+                  label="Allocated"
+                  used={view.portUsage.used}
+                  total={view.portUsage.total}
+                />
+              </Card>
+            ) : null}
+
+            {view.deployments.length > 0 ? (
+              <Card>
+                <CardTitle>RECENT DEPLOYMENTS</CardTitle>
+                {view.deployments.map((row) => (
+                  <DeploymentRow key={row.key} row={row} />
+                ))}
+              </Card>
+            ) : null}
+
+            {view.alerts.length > 0 ? (
+              <Card>
+                <CardTitle>ALERTS</CardTitle>
+                {view.alerts.map((row) => (
+                  <View key={row.key} style={styles.alert}>
+                    <View style={[styles.dot, { backgroundColor: row.color }]} />
+                    <Text style={styles.message}>{row.message}</Text>
+                  </View>
+                ))}
+              </Card>
+            ) : null}
+          </View>
+        ) : null}
+        <View style={styles.band} />
+      </RefreshScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  side: { ...pageSide },
+  stats: { flexDirection: 'row', gap: space.sm, marginBottom: space.md },
+  servers: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },
+  bigDigits: { fontFamily: theme.fonts.heading, fontSize: 28, color: theme.colors.foreground },
+  connected: { color: theme.colors.success, marginLeft: space.lg },
+  word: { ...typography.body, color: theme.colors.foregroundDim },
+  alert: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  message: { ...typography.body, flex: 1, color: theme.colors.foreground },
+  band: { height: space.xl },
+});

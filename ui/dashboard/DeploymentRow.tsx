@@ -1,0 +1,46 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StatusBadge, cardStyles, openService, space, theme, typography } from '../kit';
+import type { DashboardDeploymentRow } from './dashboard';
+
+/** One recent deployment; it opens its service. */
+export function DeploymentRow({ row }: { row: DashboardDeploymentRow }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Open service ${row.name}`}
+      onPress={() => openService(row.serviceId)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.time}>{row.createdAt}</Text>
+      </View>
+      <StatusBadge status={row.status} size="small" />
+      <Text style={cardStyles.chevron}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: space.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+    gap: 10,
+  },
+  pressed: { backgroundColor: theme.colors.surfaceLight },
+  text: { flex: 1 },
+  name: { ...typography.strongSmall, color: theme.colors.foreground },
+  time: {
+    fontFamily: theme.fonts.mono,
+    fontSize: 11,
+    color: theme.colors.foregroundDim,
+    marginTop: space.xxs,
+  },
+});

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+
+import { showAlert } from './dialog';
+import { FormScreen, type FormFieldSpec } from './FormScreen';
+import { submitCreation, type CreationTexts } from './submitForm';
+
+export type CreationFormScreenProps<F extends Record<string, string>> = {
+  title: string;
+  fields: readonly FormFieldSpec<F>[];
+  /** The form as it opens. */
+  initial: F;
+  /** The message that stops a submit before anything is sent, or "". */
+  problemOf: (form: F) => string;
+  /** The creation request: resolves when accepted, raises the refusal. */
+  send: (form: F) => Promise<void>;
+  texts: CreationTexts;
+  /** Where "OK" leaves to when there is nothing to go back to. */
+  home: '/services' | '/servers';
+  submitTitle: string;
+};
+
+/** A creation form with its state: checked, sent, and its outcome told in a dialog. */
+export function CreationFormScreen<F extends Record<string, string>>({
+  title,
+  fields,
+  initial,
+  problemOf,
+  send,
+  texts,
+  home,
+  submitTitle,
+}: CreationFormScreenProps<F>) {
+  const [form, setForm] = useState<F>(initial);
+  const [busy, setBusy] = useState(false);
+
+  async function handleSubmit() {
+    const problem = problemOf(form);
+    if (problem !== '') {
+      showAlert('Error', problem);
+      return;
+    }
+    setBusy(true);
+    await submitCreation(() => send(form), texts, home);
+    setBusy(false);
+  }
+
+  return (
+    <FormScreen
+      title={title}
+      fields={fields}
+      form={form}
+      onChange={(field, text) => setForm((current) => ({ ...current, [field]: text }))}
+      submitTitle={submitTitle}
+      busy={busy}
+      onSubmit={() => void handleSubmit()}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import { createServer } from '../../api';
+import { CreationFormScreen } from '../kit/CreationFormScreen';
+import { emptyServerForm, newServerRequest, serverFormError, serverFormFields } from './serverForm';
+
+const texts = { created: 'Server created', fallback: 'Failed to create server' };
+
+export function NewServerScreen() {
+  return (
+    <CreationFormScreen
+      title="NEW SERVER"
+      fields={serverFormFields}
+      initial={emptyServerForm}
+      problemOf={serverFormError}
+      send={(form) => createServer(newServerRequest(form))}
+      texts={texts}
+      home="/servers"
+      submitTitle="Create Server"
+    />
+  );
+}

@@ -1,0 +1,70 @@
+import {
+  discoverServerServices,
+  testServerConnection,
+  type DiscoveredService,
+  type Keyed,
+  type TestOutcome,
+} from '../../api';
+import { DetailPage } from '../kit/DetailPage';
+import { useAction } from '../kit/useAction';
+import { useForId } from '../kit/useForId';
+import { useRouteRecord } from '../kit/useRouteRecord';
+import {
+  DiscoveredServicesCard,
+  ServerActionsCard,
+  ServerServicesCard,
+  ServerSummaryCard,
+} from './ServerDetailView';
+import { loadServerDetail } from './serverDetail';
+
+export function ServerDetailScreen() {
+  const { id, resource } = useRouteRecord(loadServerDetail, 'Failed to load server');
+  // Neither the test nor the scan changes the server, so neither reloads; each has its own mark.
+  const test = useAction<'test'>({ load: resource.load, scope: id });
+  const scan = useAction<'scan'>({ load: resource.load, scope: id });
+  const [result, setResult] = useForId<TestOutcome | null>(id, null);
+  const [discovered, setDiscovered] = useForId<Keyed<DiscoveredService>[]>(id, []);
+
+  function handleTestConnection() {
+    const forId = id;
+    setResult(forId, null);
+    // The test never raises: its failures are outcomes for the result line.
+    void test.run('test', {
+      send: async () => setResult(forId, await testServerConnection(forId)),
+      failure: 'Test failed',
+      reload: false,
+    });
+  }
+
+  function handleDiscovery() {
+    const forId = id;
+    void scan.run('scan', {
+      send: async () => {
+        const found = await discoverServerServices(forId);
+        if (found !== null) setDiscovered(forId, found);
+      },
+      failure: 'Discovery failed',
+      reload: false,
+    });
+  }
+
+  const detail = resource.hasData ? resource.data : null;
+  return (
+    <DetailPage resource={resource} title={detail?.server.name || 'Server'}>
+      {detail ? (
+        <>
+          <ServerSummaryCard server={detail.server} />
+          <ServerActionsCard
+            testing={test.busy !== null}
+            result={result}
+            scanning={scan.busy !== null}
+            onTest={handleTestConnection}
+            onDiscover={handleDiscovery}
+          />
+          <DiscoveredServicesCard services={discovered} />
+          <ServerServicesCard services={detail.services} />
+        </>
+      ) : null}
+    </DetailPage>
+  );
+}

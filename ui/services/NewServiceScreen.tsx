@@ -1,0 +1,25 @@
+import { createService } from '../../api';
+import { CreationFormScreen } from '../kit/CreationFormScreen';
+import {
+  emptyServiceForm,
+  newServiceRequest,
+  serviceFormError,
+  serviceFormFields,
+} from './serviceForm';
+
+const texts = { created: 'Service created', fallback: 'Failed to create service' };
+
+export function NewServiceScreen() {
+  return (
+    <CreationFormScreen
+      title="NEW SERVICE"
+      fields={serviceFormFields}
+      initial={emptyServiceForm}
+      problemOf={serviceFormError}
+      send={(form) => createService(newServiceRequest(form))}
+      texts={texts}
+      home="/services"
+      submitTitle="Create Service"
+    />
+  );
+}

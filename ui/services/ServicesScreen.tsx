@@ -1,0 +1,102 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { fetchServices, type Keyed, type ServiceRecord } from '../../api';
+import { AddButton } from '../kit/AddButton';
+import { FilterChips, type FilterChip } from '../kit/FilterChips';
+import { openService, type ServicesLinkParams, type ServiceStatusFilter } from '../kit/links';
+import { PageHeader } from '../kit/PageHeader';
+import { ResourceList } from '../kit/ResourceList';
+import { routeParam } from '../kit/routeParam';
+import { Screen } from '../kit/Screen';
+import { SearchInput } from '../kit/SearchInput';
+import { useResource } from '../kit/useResource';
+import { ServiceCard } from './ServiceCard';
+import {
+  countServiceStatuses,
+  filterServices,
+  isFiltering,
+  serviceStatusFilters,
+  statusFilterOf,
+  type ServiceStatusCounts,
+} from './serviceFilter';
+
+type Row = Keyed<ServiceRecord>;
+
+const chipLabels: Record<ServiceStatusFilter, string> = {
+  all: 'All',
+  running: 'Running',
+  stopped: 'Stopped',
+  failed: 'Failed',
+};
+
+function statusChips(counts: ServiceStatusCounts): FilterChip<ServiceStatusFilter>[] {
+  return serviceStatusFilters.map((key) => ({
+    key,
+    label: chipLabels[key],
+    count: counts[key],
+  }));
+}
+
+const renderItem: ListRenderItem<Row> = ({ item }) => (
+  <ServiceCard service={item} onPress={openService} />
+);
+
+/**
+ * A link from another screen (a dashboard count) picks a chip and empties the search; `pick`
+ * changes with every link, so the same chip asked for twice still applies.
+ */
+function useLinkedFilter() {
+  const params = useLocalSearchParams<ServicesLinkParams>();
+  const pick = routeParam(params.pick);
+  const [text, setText] = useState('');
+  const [status, setStatus] = useState<ServiceStatusFilter>('all');
+  const [appliedPick, setAppliedPick] = useState('');
+  if (pick !== appliedPick) {
+    setAppliedPick(pick);
+    if (pick !== '') {
+      setStatus(statusFilterOf(routeParam(params.status)));
+      setText('');
+    }
+  }
+  return { text, setText, status, setStatus };
+}
+
+export function ServicesScreen() {
+  const resource = useResource<Row[]>({
+    initial: [],
+    fetch: fetchServices,
+    fallback: 'Failed to load services',
+  });
+  const { text, setText, status, setStatus } = useLinkedFilter();
+  const services = resource.data;
+  const counts = useMemo(() => countServiceStatuses(services), [services]);
+  const shown = useMemo(() => filterServices(services, text, status), [services, text, status]);
+  const filtering = isFiltering(text, status);
+  const openNewService = useCallback(() => router.push('/services/new'), []);
+
+  return (
+    <Screen>
+      <PageHeader
+        title="SERVICES"
+        subtitle={
+          filtering
+            ? `${shown.length} of ${services.length} services`
+            : `${services.length} services`
+        }
+        onRefresh={resource.refreshControl.onRefresh}
+      />
+      <SearchInput placeholder="Search services..." value={text} onChangeText={setText} />
+      <FilterChips chips={statusChips(counts)} selected={status} onSelect={setStatus} />
+      <ResourceList
+        resource={resource}
+        rows={shown}
+        renderItem={renderItem}
+        empty={filtering ? 'No services match' : 'No services found'}
+        addButtonSpace
+      />
+      <AddButton onPress={openNewService} accessibilityLabel="Add service" />
+    </Screen>
+  );
+}

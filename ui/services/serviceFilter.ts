@@ -1,0 +1,50 @@
+// Plain functions, so the search can be timed in Node on a large fleet.
+import type { ServiceRecord } from '../../api';
+import type { ServiceStatusFilter } from '../kit/links';
+import { filterByStatusAndText, isFiltering } from '../kit/statusFilter';
+
+export const serviceStatusFilters: readonly ServiceStatusFilter[] = [
+  'all',
+  'running',
+  'stopped',
+  'failed',
+];
+
+/** A status named by a link; anything unknown shows every service. */
+export function statusFilterOf(value: unknown): ServiceStatusFilter {
+  return serviceStatusFilters.find((filter) => filter === value) ?? 'all';
+}
+
+export type ServiceStatusCounts = Record<ServiceStatusFilter, number>;
+
+/** Each chip's count in the loaded list; other statuses count only under "all". */
+export function countServiceStatuses(services: readonly ServiceRecord[]): ServiceStatusCounts {
+  const counts: ServiceStatusCounts = { all: services.length, running: 0, stopped: 0, failed: 0 };
+  for (const { status } of services) {
+    if (status === 'running' || status === 'stopped' || status === 'failed') counts[status] += 1;
+  }
+  return counts;
+}
+
+export { isFiltering };
+
+const holds = (text: string | undefined, query: string) =>
+  text !== undefined && text.toLowerCase().includes(query);
+
+const serviceHolds = (service: ServiceRecord, query: string) =>
+  holds(service.name, query) ||
+  holds(service.domain, query) ||
+  holds(service.type, query) ||
+  holds(service.server_name, query);
+
+/**
+ * The services with the chosen status whose name, domain, type or server name holds the text
+ * (case and surrounding white space ignored); the list itself when nothing narrows it.
+ */
+export function filterServices<T extends ServiceRecord>(
+  services: readonly T[],
+  text: string,
+  status: ServiceStatusFilter,
+): readonly T[] {
+  return filterByStatusAndText(services, text, status, serviceHolds);
+}

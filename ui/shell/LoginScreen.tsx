@@ -1,0 +1,156 @@
+import { router } from 'expo-router';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { login } from '../../session';
+import { ErrorBanner, FormField, errorMessage, space, theme, typography } from '../kit';
+import { checkCredentials } from './credentials';
+
+export function LoginScreen() {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The submit key can fire between a press and the re-render that disables the form.
+  const inFlight = useRef(false);
+
+  async function handleLogin() {
+    if (inFlight.current) return;
+    const credentials = checkCredentials(username, password);
+    if (!credentials.ok) {
+      setError(credentials.error);
+      return;
+    }
+    inFlight.current = true;
+    setError('');
+    setBusy(true);
+    try {
+      await login(credentials.username, credentials.password);
+      router.replace('/(tabs)');
+    } catch (failure) {
+      setError(errorMessage(failure, 'Login failed'));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={styles.title}>
+          Talvor v2
+        </Text>
+        <Text style={styles.subtitle}>Brenvale</Text>
+        <View style={styles.rule} />
+
+        <FormField
+          label="USERNAME"
+          value={username}
+          onChange={setUsername}
+          placeholder="Enter username"
+          editable={!busy}
+          returnKeyType="next"
+        />
+        <FormField
+          label="PASSWORD"
+          value={password}
+          onChange={setPassword}
+          placeholder="Enter password"
+          secureTextEntry
+          editable={!busy}
+          returnKeyType="go"
+          onSubmitEditing={() => void handleLogin()}
+        />
+
+        {error !== '' ? <ErrorBanner message={error} style={styles.error} /> : null}
+
+        <Pressable
+          onPress={() => void handleLogin()}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="AUTHENTICATE"
+          aria-disabled={busy}
+          aria-busy={busy}
+          style={({ pressed }) => [styles.button, { opacity: busy ? 0.6 : pressed ? 0.8 : 1 }]}
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={theme.colors.background} />
+          ) : (
+            <Text style={styles.buttonText}>AUTHENTICATE</Text>
+          )}
+        </Pressable>
+
+        <Text style={styles.footer}>Kestrone Auth</Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingVertical: 40,
+    width: '100%',
+    maxWidth: 460,
+    alignSelf: 'center',
+  },
+  title: {
+    fontFamily: theme.fonts.heading,
+    fontSize: 34,
+    color: theme.colors.gold,
+    textAlign: 'center',
+    letterSpacing: 2,
+  },
+  subtitle: {
+    fontFamily: theme.fonts.body,
+    fontSize: 18,
+    color: theme.colors.foregroundDim,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  rule: {
+    alignSelf: 'center',
+    width: 60,
+    height: 2,
+    backgroundColor: theme.colors.gold,
+    marginTop: space.lg,
+    marginBottom: 36,
+  },
+  error: { marginHorizontal: 0, marginTop: space.xs },
+  button: {
+    backgroundColor: theme.colors.gold,
+    borderRadius: 8,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  buttonText: {
+    fontFamily: theme.fonts.heading,
+    fontSize: 15,
+    color: theme.colors.background,
+    letterSpacing: 2,
+  },
+  footer: {
+    ...typography.mono,
+    color: theme.colors.foregroundMuted,
+    textAlign: 'center',
+    marginTop: 40,
+  },
+});

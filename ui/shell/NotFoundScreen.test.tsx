@@ -1,0 +1,57 @@
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { apiFetch } from '../../api';
+import { resetSecureStore } from '../../session/testing/fakeSecureStore';
+import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { NotFoundScreen } from './NotFoundScreen';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
+);
+
+// Loads as every data tab does, so a missing sign-in ends on the login screen.
+function DashboardStandIn() {
+  useEffect(() => {
+    apiFetch('/api/dashboard').catch(() => undefined);
+  }, []);
+  return <Text>dashboard page</Text>;
+}
+
+async function openAddress(path: string) {
+  fakeFetch(() => jsonAnswer({}));
+  await renderRouter(
+    {
+      _layout: () => <Stack />,
+      '+not-found': NotFoundScreen,
+      '(tabs)/index': DashboardStandIn,
+      login: () => <Text>login page</Text>,
+    },
+    { initialUrl: path },
+  );
+  await screen.findByText('NOT FOUND');
+}
+
+describe('NotFoundScreen', () => {
+  it('names the address asked for', async () => {
+    signedIn();
+    await openAddress('/nowhere/at-all');
+    expect(screen.getByRole('header', { name: 'NOT FOUND' })).toBeTruthy();
+    expect(screen.getByText('/nowhere/at-all')).toBeTruthy();
+  });
+
+  it.each([
+    ['signed in', 'dashboard page', signedIn],
+    ['signed out', 'login page', () => resetSecureStore()],
+  ])('%s, "Go to dashboard" leads to the %s', async (_, page, signIn) => {
+    signIn();
+    await openAddress('/nowhere');
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to dashboard' }));
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(screen.queryByText('NOT FOUND')).toBeNull();
+  });
+});

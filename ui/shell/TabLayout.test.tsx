@@ -1,0 +1,50 @@
+import { render } from '@testing-library/react-native';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '../kit/theme';
+import { TabIcon, TabLayout } from './TabLayout';
+
+async function openTabs() {
+  await renderRouter({
+    '(tabs)/_layout': TabLayout,
+    '(tabs)/index': () => <Text>dashboard page</Text>,
+    '(tabs)/services': () => <Text>services page</Text>,
+    '(tabs)/servers': () => <Text>servers page</Text>,
+    '(tabs)/infra': () => <Text>infra page</Text>,
+    '(tabs)/more': () => <Text>more page</Text>,
+  });
+  await screen.findByText('dashboard page');
+}
+
+describe('TabLayout', () => {
+  it('shows the five tabs in order with their glyphs, opening on the dashboard', async () => {
+    await openTabs();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Dashboard',
+      'Services',
+      'Servers',
+      'Infra',
+      'More',
+    ]);
+    for (const glyph of ['[D]', '[S]', '[H]', '[I]', '[+]']) {
+      expect(screen.getAllByText(glyph).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeSelected();
+  });
+
+  it('a tab opens its screen', async () => {
+    await openTabs();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Infra' }));
+    expect(await screen.findByText('infra page')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Infra' })).toBeSelected();
+  });
+
+  it.each([
+    [true, theme.colors.gold],
+    [false, theme.colors.foregroundMuted],
+  ])('TabIcon focused %p is drawn in %s', async (focused, colour) => {
+    await render(<TabIcon label="[D]" focused={focused} />);
+    expect(StyleSheet.flatten(screen.getByText('[D]').props.style).color).toBe(colour);
+  });
+});

@@ -1,0 +1,61 @@
+import { Tabs } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { theme } from '../kit';
+
+export type TabIconProps = { label: string; focused: boolean };
+
+export function TabIcon({ label, focused }: TabIconProps) {
+  return (
+    <Text
+      style={[styles.icon, { color: focused ? theme.colors.gold : theme.colors.foregroundMuted }]}
+    >
+      {label}
+    </Text>
+  );
+}
+
+const tabs = [
+  { name: 'index', title: 'Dashboard', glyph: '[D]' },
+  { name: 'services', title: 'Services', glyph: '[S]' },
+  { name: 'servers', title: 'Servers', glyph: '[H]' },
+  { name: 'infra', title: 'Infra', glyph: '[I]' },
+  { name: 'more', title: 'More', glyph: '[+]' },
+] as const;
+
+export function TabLayout() {
+  return (
+    <Tabs
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: theme.colors.gold,
+        tabBarInactiveTintColor: theme.colors.foregroundMuted,
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.title,
+        sceneStyle: { backgroundColor: theme.colors.background },
+      }}
+    >
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          options={{
+            title: tab.title,
+            tabBarAccessibilityLabel: tab.title,
+            tabBarIcon: ({ focused }) => <TabIcon label={tab.glyph} focused={focused} />,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { fontFamily: theme.fonts.mono, fontSize: 16 },
+  bar: {
+    backgroundColor: theme.colors.surface,
+    borderTopColor: theme.colors.border,
+    borderTopWidth: 1,
+  },
+  title: { fontFamily: theme.fonts.body, fontSize: 11 },
+});
