@@ -14,6 +14,7 @@ export function expoExport(
   platform: 'web' | 'android',
   outputDir: string,
   origin?: string,
+  extraArgs: readonly string[] = [],
 ): Promise<void> {
   const bin = resolve(ROOT, 'node_modules', '.bin');
   // The project's Node runs expo, as under npm, whatever Node the machine has.
@@ -29,7 +30,7 @@ export function expoExport(
   return new Promise((done, failed) => {
     const child = spawn(
       join(bin, 'expo'),
-      ['export', '--platform', platform, '--output-dir', outputDir],
+      ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
       {
         cwd: projectDir,
         stdio: ['ignore', 'ignore', 'inherit'],
