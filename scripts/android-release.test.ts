@@ -3,7 +3,15 @@
 // network permission only, the right id and link scheme.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -27,6 +35,29 @@ before(() => {
     stdio: 'pipe',
   });
 });
+
+/** The android folders of every native library the build links. */
+function linkedAndroidDirs(): string[] {
+  const resolved = spawnSync(
+    join(root, 'node_modules', '.bin', 'expo-modules-autolinking'),
+    ['resolve', '--platform', 'android', '--json'],
+    { cwd: root, encoding: 'utf8' },
+  );
+  const expoModules = (
+    JSON.parse(resolved.stdout) as { modules: { projects: { sourceDir: string }[] }[] }
+  ).modules.flatMap((module) => module.projects.map((project) => project.sourceDir));
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const community = Object.keys(pkg.dependencies)
+    .map((name) => join(root, 'node_modules', name, 'android'))
+    .filter((dir) => existsSync(dir));
+  return [...new Set([...expoModules, ...community])];
+}
+
+function manifestsUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith('AndroidManifest.xml') && path.includes('src/main'))
+    .map((path) => join(dir, path));
+}
 
 after(() => {
   if (project) rmSync(project, { recursive: true, force: true });
@@ -69,6 +100,34 @@ describe('release Android project', () => {
       .filter((attrs) => !attrs.includes('tools:node="remove"'))
       .map((attrs) => /android:name="([^"]+)"/.exec(attrs)?.[1]);
     assert.deepEqual(kept, ['android.permission.INTERNET']);
+  });
+
+  it('merges no permission from the native libraries beyond the ones it names', () => {
+    // The release manifest is the app's merged with each linked library's own; a library's
+    // permission that the app does not remove reaches the device.
+    const main = read('app/src/main/AndroidManifest.xml');
+    const removed = new Set(
+      [...main.matchAll(/<uses-permission ([^>]*)\/>/g)]
+        .map((m) => m[1])
+        .filter((attrs) => attrs.includes('tools:node="remove"'))
+        .map((attrs) => /android:name="([^"]+)"/.exec(attrs)?.[1]),
+    );
+    const merged = new Set<string>();
+    for (const dir of linkedAndroidDirs()) {
+      for (const manifest of manifestsUnder(dir)) {
+        for (const m of readFileSync(manifest, 'utf8').matchAll(
+          /<uses-permission[^>]*android:name="([^"]+)"/g,
+        )) {
+          if (!removed.has(m[1])) merged.add(m[1]);
+        }
+      }
+    }
+    // DETECT_SCREEN_CAPTURE is granted at install, without a prompt: on Android 14 and later the
+    // screen-capture module registers its capture callback when it starts and needs it.
+    assert.deepEqual([...merged].sort(), [
+      'android.permission.DETECT_SCREEN_CAPTURE',
+      'android.permission.INTERNET',
+    ]);
   });
 
   it('has the app id, version, scheme and portrait orientation', () => {
