@@ -117,3 +117,22 @@ export async function heapUsed(tab: Tab): Promise<number> {
 }
 
 export const tabButton = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** A network link to emulate: its round-trip latency and its bandwidth each way. */
+export type Link = { latencyMs: number; downMbit: number; upMbit: number };
+
+/** A mobile link, slow enough that the answer's transfer outweighs the page's own work. */
+export const MOBILE_LINK: Link = { latencyMs: 40, downMbit: 10, upMbit: 5 };
+
+/** Chromium's own throttling of every request the page makes from now on, loopback included. */
+export async function emulateLink(tab: Tab, link: Link): Promise<void> {
+  // Left attached: the conditions last as long as the session that set them.
+  const cdp = await tab.context.newCDPSession(tab.page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: link.latencyMs,
+    downloadThroughput: (link.downMbit * 1e6) / 8,
+    uploadThroughput: (link.upMbit * 1e6) / 8,
+  });
+}

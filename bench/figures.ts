@@ -3,6 +3,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   LOGIN_MARKER,
+  type Link,
+  emulateLink,
   heapUsed,
   openPage,
   openSignedIn,
@@ -12,7 +14,7 @@ import {
   timed,
   timedFrom,
 } from './browser.ts';
-import { bareFetch, scrollToEnd, startupResult } from './page.ts';
+import { bareFetch, domQuiet, scrollToEnd, startupResult } from './page.ts';
 import type { StandIn } from './standins.ts';
 
 export const SERVICE_COUNTS = [10, 1000, 5000] as const;
@@ -24,19 +26,27 @@ export const MINIMAL_MARKER = 'Minimal app';
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+/** Until the page has stopped drawing (a list fills its window in batches after it shows). */
+const drawn = (page: Page) => page.evaluate(domQuiet, { quietMs: 300, timeoutMs: 15_000 });
+
 /** T from the tab marked selected, `press` from the pointer going down, F a bare fetch. */
 export type ServicesSample = { t: number; press: number; f: number };
 
-/** Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse. */
+/**
+ * Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse;
+ * over `link` for both when given, the sign-in before them on loopback.
+ */
 export async function servicesList(
   browser: Browser,
   standIn: StandIn,
   count: number,
+  link?: Link,
 ): Promise<ServicesSample> {
   await standIn.seed('large', { services: count });
   const [first] = (await standIn.snapshot()).services;
   const tab = await openSignedIn(browser, `${standIn.url}/`);
   try {
+    if (link) await emulateLink(tab, link);
     const t = await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
       tabButton(tab.page, 'Services').click(),
     );
@@ -63,14 +73,15 @@ export async function memory(browser: Browser, standIn: StandIn): Promise<Memory
   const last = services[services.length - 1];
   const tab = await openSignedIn(browser, `${standIn.url}/`);
   try {
-    await tab.page.waitForTimeout(500);
+    await settle(standIn);
+    await drawn(tab.page);
     const dashboard = await heapUsed(tab);
     await timed(tab.page, { added: first.name }, () => tabButton(tab.page, 'Services').click());
     const steps = await tab.page.evaluate(scrollToEnd, {
       firstLabel: `${first.name}, `,
       lastText: last.name,
     });
-    await tab.page.waitForTimeout(500);
+    await drawn(tab.page);
     const scrolled = await heapUsed(tab);
     return { dashboard, scrolled, steps };
   } finally {
@@ -109,7 +120,7 @@ export async function auditFilter(
     const open = await timed(page, { added: 'Signed in' }, () =>
       page.getByRole('button', { name: 'Audit Log' }).click(),
     );
-    await page.waitForTimeout(300);
+    await drawn(page);
     const expected = firstMatch((await standIn.snapshot()).audit, AUDIT_KEY);
     const search = page.getByPlaceholder('Search audit log...');
     await search.click();
@@ -288,6 +299,7 @@ export async function esxiExpired(browser: Browser, standIn: StandIn): Promise<E
   try {
     await tabButton(tab.page, 'Infra').click();
     await settle(standIn);
+    // Waiting out the token's short life is the point: nothing on the page marks its expiry.
     await tab.page.waitForTimeout(SHORT_LIFE_MS + 500);
     const page = tab.page;
     expired = await counted(standIn, () =>

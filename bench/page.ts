@@ -165,3 +165,29 @@ export async function scrollToEnd({
     await frame();
   }
 }
+
+/**
+ * Resolves once the document has gone `quietMs` without a mutation: a list has finished drawing
+ * the rows it renders in batches after a scroll or a first paint.
+ */
+export function domQuiet({ quietMs, timeoutMs }: { quietMs: number; timeoutMs: number }) {
+  return new Promise<void>((resolve, reject) => {
+    let timer = setTimeout(done, quietMs);
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = setTimeout(done, quietMs);
+    });
+    const limit = setTimeout(() => {
+      clearTimeout(timer);
+      observer.disconnect();
+      reject(new Error(`the page kept changing for ${timeoutMs} ms`));
+    }, timeoutMs);
+    function done() {
+      clearTimeout(limit);
+      observer.disconnect();
+      resolve();
+    }
+    // Attributes are left out: animated styles change them on every frame.
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}

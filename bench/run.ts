@@ -6,7 +6,7 @@ import { cpus } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { launchBrowser } from './browser.ts';
+import { MOBILE_LINK, launchBrowser } from './browser.ts';
 import { MINIMAL, OUT, ROOT, androidBundleSize, expoExport, webJsSize } from './build.ts';
 import {
   AUDIT_COUNTS,
@@ -18,7 +18,8 @@ import {
   servicesList,
   startup,
 } from './figures.ts';
-import { auditFilterTime } from './filterTime.ts';
+import { auditFilterTime, serviceFilterTime } from './filterTime.ts';
+import { SEARCH_COUNTS, servicesAnswer, servicesSearch } from './findFigures.ts';
 import { type StandIn, startStandIn } from './standins.ts';
 import { type FilterTime, type Once, type Run, formatTable, summarise } from './summary.ts';
 
@@ -91,9 +92,19 @@ async function main() {
         const sample = await step(run, `services ${n}`, () => servicesList(browser, app, n));
         if (sample) run.services = { ...run.services, [n]: sample };
       }
+      const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
+      run.servicesMobile = await step(run, `services ${largest} on a mobile link`, () =>
+        servicesList(browser, app, largest, MOBILE_LINK),
+      );
       for (const n of AUDIT_COUNTS) {
         const sample = await step(run, `audit ${n}`, () => auditFilter(browser, app, n));
         if (sample) run.audit = { ...run.audit, [n]: sample };
+      }
+      for (const n of SEARCH_COUNTS) {
+        const sample = await step(run, `services search ${n}`, () =>
+          servicesSearch(browser, app, n),
+        );
+        if (sample) run.search = { ...run.search, [n]: sample };
       }
       run.requests = await step(run, 'requests', () => requestsPerFocus(browser, app));
       run.expired = await step(run, 'expired token', () => esxiExpired(browser, app));
@@ -103,7 +114,9 @@ async function main() {
 
     const filter: Record<number, FilterTime> = {};
     for (const n of AUDIT_COUNTS) filter[n] = await auditFilterTime(await auditAnswer(app, n));
-    const once: Once = { sizes, filter };
+    await app.seed('large', { services: SEARCH_COUNTS[0] });
+    const serviceFilter = await serviceFilterTime(await servicesAnswer(app));
+    const once: Once = { sizes, filter, serviceFilter };
 
     const rows = summarise(runs, once);
     console.log(formatTable(rows));

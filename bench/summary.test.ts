@@ -2,13 +2,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type Run, median, summarise } from './summary.ts';
+import { type Once, type Run, median, summarise, withSpread } from './summary.ts';
 
-const goalRow = (runs: Run[], figure: string) => {
-  const row = summarise(runs, null).find((r) => r.figure.startsWith(figure));
+const goalRow = (runs: Run[], figure: string, once: Once | null = null) => {
+  const row = summarise(runs, once).find((r) => r.figure.startsWith(figure));
   assert.ok(row, `no row ${figure}`);
   return row;
 };
+
+const size = (gzip: number) => ({ files: 1, raw: gzip * 4, gzip });
+const once = (appGzip: number, minimalGzip: number, serviceFilter: number): Once => ({
+  sizes: { web: size(appGzip), minimalWeb: size(minimalGzip), android: size(0) },
+  filter: { 10000: { index: 1, filter: 1, shown: 1 }, 100: { index: 1, filter: 1, shown: 1 } },
+  serviceFilter: { read: 1, filter: serviceFilter, shown: 1 },
+});
 
 describe('median', () => {
   it('takes the middle value, or the mean of the middle two', () => {
@@ -33,7 +40,42 @@ describe('summarise', () => {
     ];
     assert.deepEqual(goalRow(runs, '1 T/F').met, true);
     // (60-40)/(25-5)=1, (60-40)/(100-5)=0.21, (55-40)/(25-5)=0.75: median 0.75.
-    assert.equal(goalRow(runs, '1 (T−F)').value, '0.75');
+    assert.equal(goalRow(runs, '1 (T−F)').value, '0.75 (runs 0.21–1.00)');
+  });
+
+  it('prints the spread of the runs beside their median', () => {
+    assert.equal(withSpread([1.3, 0.9, 1.1, 1.0]), '1.05 (runs 0.90–1.30)');
+    assert.equal(withSpread([]), '—');
+  });
+
+  it('holds each goal at its bound and fails it just past', () => {
+    const mobile = (t: number): Run => ({ errors: {}, servicesMobile: { t, press: t, f: 1000 } });
+    const startup = (app: number): Run => ({
+      errors: {},
+      startup: { app, minimal: 400, signIn: 100 },
+    });
+    const search = (large: number): Run => ({
+      errors: {},
+      search: {
+        5000: { keystroke: large, shown: 700, total: 5000 },
+        100: { keystroke: 10, shown: 16, total: 100 },
+      },
+    });
+    const cases: [Run, Once | null, string, boolean][] = [
+      [mobile(1200), null, '1 mobile link T/F', true],
+      [mobile(1210), null, '1 mobile link T/F', false],
+      [startup(460), null, '4 start-up app / minimal', true],
+      [startup(464), null, '4 start-up app / minimal', false],
+      [search(29.9), null, '7 keystroke at', true],
+      [search(30), null, '7 keystroke at', false],
+      [{ errors: {} }, once(340_000, 300_000, 1), "5 the app's own", true],
+      [{ errors: {} }, once(340_001, 300_000, 1), "5 the app's own", false],
+      [{ errors: {} }, once(340_000, 300_000, 1.99), '7 filter function alone', true],
+      [{ errors: {} }, once(340_000, 300_000, 2), '7 filter function alone', false],
+    ];
+    for (const [run, measured, figure, met] of cases) {
+      assert.equal(goalRow([run], figure, measured).met, met, `${figure} ${met}`);
+    }
   });
 
   it('fails a request count when any run differs, and leaves unmeasured goals open', () => {

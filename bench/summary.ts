@@ -12,9 +12,13 @@ import {
   type ServicesSample,
   type StartupSample,
 } from './figures.ts';
+import { SEARCH_COUNTS, type SearchSample } from './findFigures.ts';
 
 export type Run = {
   services?: Record<number, ServicesSample>;
+  /** The services tab at 5,000 services over an emulated mobile link. */
+  servicesMobile?: ServicesSample;
+  search?: Record<number, SearchSample>;
   audit?: Record<number, AuditSample>;
   startup?: StartupSample;
   requests?: RequestsRun;
@@ -26,9 +30,12 @@ export type Run = {
 
 export type FilterTime = { index: number; filter: number; shown: number };
 
+export type ServiceFilterTime = { read: number; filter: number; shown: number };
+
 export type Once = {
   sizes: { web: Size; minimalWeb: Size; android: Size };
   filter: Record<number, FilterTime>;
+  serviceFilter: ServiceFilterTime;
 };
 
 export type Row = { figure: string; value: string; goal: string; met: boolean | null };
@@ -40,14 +47,23 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The median over the runs that measured it; NaN when none did. */
-function over<T>(runs: readonly Run[], pick: (run: Run) => T | undefined, value: (t: T) => number) {
+/** One value per run that measured it. */
+function perRun<T>(
+  runs: readonly Run[],
+  pick: (run: Run) => T | undefined,
+  value: (t: T) => number,
+): number[] {
   const values: number[] = [];
   for (const run of runs) {
     const picked = pick(run);
     if (picked !== undefined) values.push(value(picked));
   }
-  return median(values);
+  return values;
+}
+
+/** The median over the runs that measured it; NaN when none did. */
+function over<T>(runs: readonly Run[], pick: (run: Run) => T | undefined, value: (t: T) => number) {
+  return median(perRun(runs, pick, value));
 }
 
 const ms = (value: number) =>
@@ -56,6 +72,14 @@ const times = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(2)
 const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const count = (n: number) => n.toLocaleString('en-US');
+
+/** The median with the lowest and highest run beside it: "1.10 (runs 0.95–1.30)". */
+export function withSpread(values: readonly number[]): string {
+  if (values.length === 0) return '—';
+  const low = Math.min(...values);
+  const high = Math.max(...values);
+  return `${times(median(values))} (runs ${times(low)}–${times(high)})`;
+}
 
 /** A goal on a number: null (not measured) when the value is missing. */
 function check(value: number, test: (value: number) => boolean): boolean | null {
@@ -70,7 +94,7 @@ function servicesRows(runs: readonly Run[]): Row[] {
   const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
   const smallest = SERVICE_COUNTS[0];
   const ratio = over(runs, at(largest), (s) => s.t / s.f);
-  const growth = over(
+  const growths = perRun(
     runs,
     (run) => {
       const big = run.services?.[largest];
@@ -79,6 +103,10 @@ function servicesRows(runs: readonly Run[]): Row[] {
     },
     ({ big, small }) => (big.t - big.f) / (small.t - small.f),
   );
+  const growth = median(growths);
+  const mobile = (pick: (s: ServicesSample) => number) =>
+    over(runs, (run) => run.servicesMobile, pick);
+  const mobileRatio = mobile((s) => s.t / s.f);
   const sizes = SERVICE_COUNTS.map(count).join(' / ');
   return [
     {
@@ -107,9 +135,21 @@ function servicesRows(runs: readonly Run[]): Row[] {
     },
     {
       figure: `1 (T−F) at ${count(largest)} / at ${count(smallest)}`,
-      value: times(growth),
+      value: withSpread(growths),
       goal: '≤ 1.2',
       met: check(growth, (v) => v <= 1.2),
+    },
+    {
+      figure: `1 mobile link (40 ms, 10 / 5 Mbit/s): T / F at ${count(largest)}`,
+      value: `${ms(mobile((s) => s.t))} / ${ms(mobile((s) => s.f))}`,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: `1 mobile link T/F at ${count(largest)}`,
+      value: times(mobileRatio),
+      goal: '≤ 1.2',
+      met: check(mobileRatio, (v) => v <= 1.2),
     },
   ];
 }
@@ -222,8 +262,8 @@ function startupRows(runs: readonly Run[]): Row[] {
     {
       figure: '4 start-up app / minimal',
       value: times(ratio),
-      goal: '≤ 1.3',
-      met: check(ratio, (v) => v <= 1.3),
+      goal: '≤ 1.15',
+      met: check(ratio, (v) => v <= 1.15),
     },
     { figure: '4 sign-in to dashboard drawn', value: ms(signIn), goal: '', met: null },
   ];
@@ -232,10 +272,17 @@ function startupRows(runs: readonly Run[]): Row[] {
 function sizeRows(once: Once | null): Row[] {
   if (!once) return [];
   const { web, minimalWeb, android } = once.sizes;
+  const own = web.gzip - minimalWeb.gzip;
   return [
     { figure: `5 web JS raw (${web.files} files)`, value: mb(web.raw), goal: '', met: null },
     { figure: '5 web JS gzipped', value: kb(web.gzip), goal: '< 350 kB', met: web.gzip < 350_000 },
     { figure: '5 minimal app web JS gzipped', value: kb(minimalWeb.gzip), goal: '', met: null },
+    {
+      figure: "5 the app's own gzipped web JS (app − minimal)",
+      value: kb(own),
+      goal: '≤ 40 kB',
+      met: own <= 40_000,
+    },
     { figure: '5 Android bundle (Hermes bytecode)', value: mb(android.raw), goal: '', met: null },
   ];
 }
@@ -272,6 +319,55 @@ function memoryRows(runs: readonly Run[]): Row[] {
   ];
 }
 
+function searchRows(runs: readonly Run[], once: Once | null): Row[] {
+  const [large, small] = SEARCH_COUNTS;
+  const keystroke = SEARCH_COUNTS.map((n) =>
+    over(
+      runs,
+      (run) => run.search?.[n],
+      (s) => s.keystroke,
+    ),
+  );
+  const ratio = over(
+    runs,
+    (run) => (run.search?.[large] && run.search[small] ? run.search : undefined),
+    (search) => search[large].keystroke / search[small].keystroke,
+  );
+  const sizes = SEARCH_COUNTS.map(count).join(' / ');
+  const rows: Row[] = [
+    {
+      figure: `7 services keystroke to list drawn at ${sizes}`,
+      value: keystroke.map(ms).join(' / '),
+      goal: '',
+      met: null,
+    },
+    {
+      figure: `7 keystroke at ${count(large)} / at ${count(small)}`,
+      value: times(ratio),
+      goal: '< 3',
+      met: check(ratio, (v) => v < 3),
+    },
+  ];
+  if (once) {
+    const { read, filter } = once.serviceFilter;
+    rows.push(
+      {
+        figure: `7 filter function alone at ${count(large)}, in Node`,
+        value: ms(filter),
+        goal: '< 2 ms',
+        met: check(filter, (v) => v < 2),
+      },
+      {
+        figure: `7 reading the answer, once per load, at ${count(large)}`,
+        value: ms(read),
+        goal: '',
+        met: null,
+      },
+    );
+  }
+  return rows;
+}
+
 export function summarise(runs: readonly Run[], once: Once | null): Row[] {
   return [
     ...servicesRows(runs),
@@ -280,6 +376,7 @@ export function summarise(runs: readonly Run[], once: Once | null): Row[] {
     ...startupRows(runs),
     ...sizeRows(once),
     ...memoryRows(runs),
+    ...searchRows(runs, once),
   ];
 }
 

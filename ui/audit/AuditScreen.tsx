@@ -40,6 +40,8 @@ export function AuditScreen() {
       <LoadError resource={resource} />
       <FlatList
         accessibilityLabel="Audit entries"
+        // Entries are plain text: the list itself takes the keyboard focus to scroll.
+        focusable
         data={shown}
         keyExtractor={rowKey}
         renderItem={renderEntry}

@@ -67,6 +67,8 @@ export function ChatScreen() {
         <FlatList
           ref={list}
           accessibilityLabel="Conversation"
+          // Messages are plain text: the list itself takes the keyboard focus to scroll.
+          focusable
           data={messages}
           keyExtractor={positionKey}
           renderItem={renderMessage}

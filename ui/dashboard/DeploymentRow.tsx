@@ -1,13 +1,20 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { StatusBadge, cardStyles, openService, space, theme, typography } from '../kit';
+import {
+  LabelledPressable,
+  StatusBadge,
+  cardStyles,
+  openService,
+  space,
+  theme,
+  typography,
+} from '../kit';
 import type { DashboardDeploymentRow } from './dashboard';
 
 /** One recent deployment; it opens its service. */
 export function DeploymentRow({ row }: { row: DashboardDeploymentRow }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
       accessibilityLabel={`Open service ${row.name}`}
       onPress={() => openService(row.serviceId)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -20,7 +27,7 @@ export function DeploymentRow({ row }: { row: DashboardDeploymentRow }) {
       </View>
       <StatusBadge status={row.status} size="small" />
       <Text style={cardStyles.chevron}>›</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

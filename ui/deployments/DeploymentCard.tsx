@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LabelledPressable } from '../kit/LabelledPressable';
 import type { DeploymentRecord, Id } from '../../api';
 import { StatusBadge } from '../kit/StatusBadge';
 import { cardStyles } from '../kit/cardStyles';
@@ -38,15 +39,14 @@ export const DeploymentCard = memo(function DeploymentCard({
   const serviceId = deployment.service_id;
   if (serviceId === '') return <View style={cardStyles.card}>{texts}</View>;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
       accessibilityLabel={`Open service ${name}`}
       onPress={() => onOpen(serviceId)}
       style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
     >
       {texts}
       <Text style={cardStyles.chevron}>›</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 });
 

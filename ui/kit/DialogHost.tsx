@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { answerAlert, currentAlert, dismissalButton, subscribeAlerts } from './dialogStore';
 import type { AlertButton, AlertRequest } from './dialogTypes';
-import { theme, tint } from './theme';
+import { theme, tint, touchTarget } from './theme';
 
 /** The app-drawn alert dialog; mounted once by the root layout where the platform has none. */
 export function DialogHost() {
@@ -55,13 +55,11 @@ function AlertBox({ request, onAnswer }: AlertBoxProps) {
             accessibilityRole="button"
             accessibilityLabel={button.text}
             onPress={() => onAnswer(button)}
-            style={({ pressed }) => [
-              styles.button,
-              button.style === 'destructive' && styles.destructive,
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
           >
-            <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+            <View style={[styles.button, button.style === 'destructive' && styles.destructive]}>
+              <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -74,6 +72,11 @@ function buttonTextStyle(button: AlertButton) {
   if (button.style === 'cancel') return { color: theme.colors.foregroundDim };
   return { color: theme.colors.gold };
 }
+
+// A button is drawn 39 high; its hit area reaches the touch target around the drawing, and the
+// negative margin keeps the box's layout as drawn.
+const DRAWN_HEIGHT = 39;
+const REACH = (touchTarget.web - DRAWN_HEIGHT) / 2;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -107,6 +110,7 @@ const styles = StyleSheet.create({
     color: theme.colors.foreground,
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  hit: { minHeight: touchTarget.web, justifyContent: 'center', marginVertical: -REACH },
   button: {
     minWidth: 80,
     paddingHorizontal: 14,

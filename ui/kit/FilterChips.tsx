@@ -27,8 +27,7 @@ export function FilterChips<K extends string>({ chips, selected, onSelect }: Fil
             key={chip.key}
             accessibilityRole="button"
             accessibilityLabel={`${chip.label} ${chip.count}`}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
+            {...chosenState(active)}
             hitSlop={ANDROID_REACH}
             onPress={() => onSelect(chip.key)}
             style={styles.hit}
@@ -43,12 +42,19 @@ export function FilterChips<K extends string>({ chips, selected, onSelect }: Fil
   );
 }
 
+// A browser's button tells that it is on by aria-pressed (aria-selected belongs to tabs and
+// options); Android's by its selected state.
+const chosenState = (on: boolean) =>
+  Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
+
 // Android asks for a taller hit area than the row leaves room for; it reaches past the row.
 const ANDROID_REACH =
   Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 const styles = StyleSheet.create({
-  bar: { flexGrow: 0, marginBottom: space.xs },
+  // A browser's scroll view gives up height to the list below unless told not to, clipping the
+  // chips to a sliver of their touch target.
+  bar: { flexGrow: 0, flexShrink: 0, marginBottom: space.xs },
   row: { ...pageSide, gap: space.xs },
   hit: { minHeight: touchTarget.web, justifyContent: 'center' },
   chip: {

@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { LabelledPressable } from './LabelledPressable';
 import { asText } from './format';
 import { theme, touchTarget, typography } from './theme';
 
@@ -27,15 +28,14 @@ export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowPr
   );
   if (!onPress) return row;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+    <LabelledPressable
+      accessibilityLabel={accessibilityLabel ?? `${label} ${asText(value)}`}
       hitSlop={Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
     >
       {row}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { LabelledPressable } from './LabelledPressable';
 import { space, theme, touchTarget, typography } from './theme';
 
 export type PageHeaderProps = {
@@ -30,14 +31,13 @@ export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
 export function RefreshButton({ onPress }: { onPress: () => void }) {
   if (Platform.OS !== 'web') return null;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
       accessibilityLabel="Refresh"
       onPress={onPress}
       style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
     >
       <Text style={styles.refreshLabel}>[R]</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

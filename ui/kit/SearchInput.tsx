@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LabelledPressable } from './LabelledPressable';
 import { TextBox } from './TextBox';
 import { pageSide, space, theme, touchTarget, typography } from './theme';
 
@@ -25,18 +26,22 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
         style={styles.input}
       />
       {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
+        <LabelledPressable
           accessibilityLabel="Clear search"
+          hitSlop={ANDROID_REACH}
           onPress={() => onChangeText('')}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
           <Text style={styles.clearLabel}>[X]</Text>
-        </Pressable>
+        </LabelledPressable>
       ) : null}
     </View>
   );
 }
+
+// The clear control fills the field's height; on Android it reaches a little past it.
+const ANDROID_REACH =
+  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 const styles = StyleSheet.create({
   wrap: { ...pageSide, marginBottom: space.sm, justifyContent: 'center' },

@@ -27,7 +27,14 @@ export function TerminalOutput({ content, maxHeight = 300 }: TerminalOutputProps
         <View style={[styles.dot, { backgroundColor: theme.colors.success }]} />
         <Text style={styles.stripTitle}>terminal</Text>
       </View>
-      <ScrollView ref={scroll} style={styles.area} contentContainerStyle={styles.areaContent}>
+      <ScrollView
+        ref={scroll}
+        accessibilityLabel="Terminal output"
+        // Plain text only: the area itself takes the keyboard focus to scroll.
+        focusable
+        style={styles.area}
+        contentContainerStyle={styles.areaContent}
+      >
         <Text selectable style={styles.text}>
           {content === '' ? TERMINAL_WAITING : content}
         </Text>

@@ -45,6 +45,7 @@ export { cardStyles } from './cardStyles';
 export { detailStyles } from './detailStyles';
 export { type InfoLine } from './InfoRow';
 export { TextButton, type TextButtonProps } from './TextButton';
+export { LabelledPressable, type LabelledPressableProps } from './LabelledPressable';
 export { RefreshButton } from './PageHeader';
 export { SearchInput, type SearchInputProps } from './SearchInput';
 export { FilterChips, type FilterChip, type FilterChipsProps } from './FilterChips';

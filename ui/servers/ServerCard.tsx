@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LabelledPressable } from '../kit/LabelledPressable';
 import type { Id, ServerRecord } from '../../api';
 import { cardStyles } from '../kit/cardStyles';
 import { space, theme, tint, typography } from '../kit/theme';
@@ -14,8 +15,7 @@ export type ServerCardProps = {
 export const ServerCard = memo(function ServerCard({ server, onPress }: ServerCardProps) {
   const count = serviceCountText(server.service_count);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
       accessibilityLabel={`${server.name}, ${server.host}`}
       onPress={() => onPress(server.id)}
       style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
@@ -33,7 +33,7 @@ export const ServerCard = memo(function ServerCard({ server, onPress }: ServerCa
       </View>
       {count !== '' ? <Text style={styles.count}>{count}</Text> : null}
       <Text style={cardStyles.chevron}>›</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 });
 

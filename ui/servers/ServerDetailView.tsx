@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { LabelledPressable } from '../kit/LabelledPressable';
 import type { DiscoveredService, Keyed, ServerRecord, ServerService, TestOutcome } from '../../api';
 import { ActionButton } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
@@ -89,15 +90,14 @@ function ServiceRow({ service }: { service: ServerService }) {
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
       accessibilityLabel={`Open service ${name}`}
       onPress={() => openService(id)}
       style={({ pressed }) => [detailStyles.listRow, styles.link, pressed && styles.pressed]}
     >
       <NameAndStatus name={name} status={status} />
       <Text style={styles.chevron}>›</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

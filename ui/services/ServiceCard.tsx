@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LabelledPressable } from '../kit/LabelledPressable';
 import type { Id, Keyed, ServiceRecord } from '../../api';
 import { StatusBadge } from '../kit/StatusBadge';
 import { cardStyles } from '../kit/cardStyles';
@@ -15,8 +16,7 @@ export type ServiceCardProps = {
 export const ServiceCard = memo(function ServiceCard({ service, onPress }: ServiceCardProps) {
   const text = serviceCardText(service);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
       accessibilityLabel={`${text.name}, ${text.reach}`}
       onPress={() => onPress(service.id)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -34,7 +34,7 @@ export const ServiceCard = memo(function ServiceCard({ service, onPress }: Servi
       </View>
       <StatusBadge status={text.status} size="small" />
       <Text style={styles.chevron}>›</Text>
-    </Pressable>
+    </LabelledPressable>
   );
 });
 

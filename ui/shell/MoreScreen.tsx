@@ -1,8 +1,17 @@
 import { router, type Href } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../session';
-import { PageHeader, Screen, errorMessage, showAlert, space, theme, typography } from '../kit';
+import {
+  LabelledPressable,
+  PageHeader,
+  Screen,
+  errorMessage,
+  showAlert,
+  space,
+  theme,
+  typography,
+} from '../kit';
 
 export function handleLogout(): void {
   showAlert('Logout', 'Are you sure you want to log out?', [
@@ -35,8 +44,7 @@ function MenuRow({ label, glyph, route }: MenuEntry) {
   const danger = route === undefined;
   const color = danger ? theme.colors.danger : undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
+    <LabelledPressable
       accessibilityLabel={label}
       onPress={() => (route ? router.push(route) : handleLogout())}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
@@ -44,7 +52,7 @@ function MenuRow({ label, glyph, route }: MenuEntry) {
       <Text style={[styles.glyph, color ? { color } : null]}>{glyph}</Text>
       <Text style={[styles.label, color ? { color } : null]}>{label}</Text>
       {danger ? null : <Text style={styles.chevron}>›</Text>}
-    </Pressable>
+    </LabelledPressable>
   );
 }
 

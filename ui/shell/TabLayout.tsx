@@ -1,5 +1,7 @@
 import { Tabs } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../kit';
 
@@ -12,6 +14,23 @@ export function TabIcon({ label, focused }: TabIconProps) {
     >
       {label}
     </Text>
+  );
+}
+
+/**
+ * A tab in the browser: the glyph and title lie under the link, hidden from screen readers,
+ * so the link is named by its title alone, as on Android (see LabelledPressable).
+ */
+function WebTabButton({ children, style, ...link }: BottomTabBarButtonProps) {
+  return (
+    <View style={style}>
+      <View aria-hidden style={styles.drawing}>
+        {children}
+      </View>
+      <PlatformPressable {...link} style={styles.cover}>
+        {null}
+      </PlatformPressable>
+    </View>
   );
 }
 
@@ -33,6 +52,7 @@ export function TabLayout() {
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.title,
         sceneStyle: { backgroundColor: theme.colors.background },
+        tabBarButton: Platform.OS === 'web' ? WebTabButton : undefined,
       }}
     >
       {tabs.map((tab) => (
@@ -58,4 +78,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   title: { fontFamily: theme.fonts.body, fontSize: 11 },
+  drawing: { display: 'contents' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });

@@ -1,0 +1,83 @@
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type LabelledPressableProps = {
+  /** The control's whole name: "Open service api-gateway", "Refresh". */
+  accessibilityLabel: string;
+  onPress: () => void;
+  /** The box drawn around the children, and the hit area; it may change while pressed. */
+  style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
+  hitSlop?: PressableProps['hitSlop'];
+  /** What is drawn: glyphs and texts for the eye, which the label already says. */
+  children: ReactNode;
+};
+
+/**
+ * A button named by its label alone, whatever it draws: a glyph such as "[R]", or a row of
+ * texts. Android takes the label as the name of the whole pressable. A browser's accessibility
+ * tree measures a name against the text inside the button, so there the drawing lies under a
+ * transparent button instead, hidden from screen readers, which hear the label once.
+ */
+export function LabelledPressable({
+  accessibilityLabel,
+  onPress,
+  style,
+  hitSlop,
+  children,
+}: LabelledPressableProps) {
+  const [pressed, setPressed] = useState(false);
+  if (Platform.OS !== 'web') {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        hitSlop={hitSlop}
+        onPress={onPress}
+        style={style}
+      >
+        {children}
+      </Pressable>
+    );
+  }
+  const box = typeof style === 'function' ? style({ pressed }) : style;
+  return (
+    <View style={box}>
+      <View aria-hidden style={styles.drawing}>
+        {children}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={coverOf(StyleSheet.flatten(box) ?? {})}
+      />
+    </View>
+  );
+}
+
+/** The whole box as drawn: an absolute child starts inside the border, so it reaches over it. */
+function coverOf(box: ViewStyle): ViewStyle {
+  const border = (side: number | undefined) => -(side ?? box.borderWidth ?? 0);
+  return {
+    position: 'absolute',
+    top: border(box.borderTopWidth),
+    right: border(box.borderRightWidth),
+    bottom: border(box.borderBottomWidth),
+    left: border(box.borderLeftWidth),
+  };
+}
+
+const styles = StyleSheet.create({
+  // Lays the children out as if they were the box's own.
+  drawing: { display: 'contents' },
+});
