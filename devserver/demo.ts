@@ -1,24 +1,28 @@
 // "npm run demo": builds the web export against this machine's stand-in and serves both.
 import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { delimiter, resolve } from 'node:path';
 
+import { recordOrigins } from './exportOrigins.ts';
 import { readSettings } from './settings.ts';
 import { announce, serverFromSettings, stopOnSignal } from './start.ts';
 
 const root = resolve(import.meta.dirname, '..');
 
 /**
- * Runs `expo export --platform web` with both origins pointing at `origin`. Quietly, the build's
- * output is kept back and shown only when it fails.
+ * Runs `expo export --platform web` with both origins pointing at `origin`, and records them
+ * beside the export. Quietly, the build's output is kept back and shown only when it fails.
  */
 export function exportWeb(outputDir: string, origin: string, quiet = false): Promise<void> {
-  const expo = resolve(root, 'node_modules', '.bin', 'expo');
+  const bin = resolve(root, 'node_modules', '.bin');
+  const expo = resolve(bin, 'expo');
   return new Promise((done, failed) => {
     const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
       cwd: root,
       stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
       env: {
         ...process.env,
+        // The project's Node runs expo, as under npm, also when started by hand.
+        PATH: `${bin}${delimiter}${process.env.PATH ?? ''}`,
         CI: process.env.CI ?? '1',
         EXPO_PUBLIC_AUTH_BASE_URL: origin,
         EXPO_PUBLIC_API_BASE_URL: origin,
@@ -31,11 +35,14 @@ export function exportWeb(outputDir: string, origin: string, quiet = false): Pro
     child.stdout?.on('data', keep);
     child.stderr?.on('data', keep);
     child.once('error', failed);
-    child.once('exit', (code, signal) =>
-      code === 0
-        ? done()
-        : failed(new Error(`expo export failed (${signal ?? `exit ${code}`})\n${output}`)),
-    );
+    child.once('exit', (code, signal) => {
+      if (code !== 0) {
+        failed(new Error(`expo export failed (${signal ?? `exit ${code}`})\n${output}`));
+        return;
+      }
+      recordOrigins(outputDir, { authBaseUrl: origin, apiBaseUrl: origin });
+      done();
+    });
   });
 }
 

@@ -1,4 +1,5 @@
 // "npm run devserver": the stand-in auth service and management API on their own.
+import { exportWarning } from './exportOrigins.ts';
 import { readSettings } from './settings.ts';
 import { announce, serverFromSettings, stopOnSignal } from './start.ts';
 
@@ -7,6 +8,8 @@ try {
   const server = serverFromSettings(settings);
   const { url } = await server.start(settings.port);
   announce(url, settings);
+  const warning = exportWarning(settings.distDir, url);
+  if (warning) console.warn(`\n${warning}\n`);
   stopOnSignal(server);
 } catch (error) {
   console.error(`devserver: ${error instanceof Error ? error.message : String(error)}`);

@@ -9,6 +9,7 @@ import {
   openSignedIn,
   resetBeforeEach,
   screenshot,
+  waitFor,
   waitForText,
 } from './harness.ts';
 
@@ -36,13 +37,18 @@ browserTest('a new key is shown once, copied, listed by prefix and deleted', asy
     await page.getByLabel('Key name').fill('  e2e-bot ');
     await page.getByRole('button', { name: 'Create' }).click();
     await waitForText(page, "NEW API KEY (copy now — won't be shown again):");
-    const fullKey = (await page.getByText(/^tlv_/).innerText()).trim();
-    assert.match(fullKey, /^tlv_\S{20,}$/);
-    assert.equal(await page.getByLabel('Key name').inputValue(), '');
+    const fullKey = await waitFor(async () => {
+      const text = (await page.getByText(/^tlv_/).innerText()).trim();
+      assert.match(text, /^tlv_\S{20,}$/);
+      return text;
+    });
+    await waitFor(async () => assert.equal(await page.getByLabel('Key name').inputValue(), ''));
 
     await page.getByRole('button', { name: 'Copy' }).click();
     await waitForText(page, 'Copied to clipboard');
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), fullKey);
+    await waitFor(async () =>
+      assert.equal(await page.evaluate(() => navigator.clipboard.readText()), fullKey),
+    );
 
     // The list reloaded with the key, shown by its prefix only.
     const prefix = fullKey.slice(0, 8);
@@ -51,8 +57,7 @@ browserTest('a new key is shown once, copied, listed by prefix and deleted', asy
     await screenshot(page, 'admin-new-key');
 
     await page.getByRole('button', { name: 'Dismiss' }).click();
-    await page.getByText(fullKey).waitFor({ state: 'detached' });
-    assert.equal(await page.getByText(/^tlv_/).count(), 0);
+    await page.getByText(/^tlv_/).first().waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Delete e2e-bot' }).click();
     const confirm = dialog(page, 'Delete Key');
@@ -79,7 +84,7 @@ browserTest('a new key is shown once, copied, listed by prefix and deleted', asy
     await screenshot(page, 'admin-audit-search');
     await page.getByLabel('Search audit log').fill('API_KEY');
     await waitForText(page, 'Created API key backup-script');
-    assert.equal(await page.getByText('Signed in').count(), 0);
+    await page.getByText('Signed in').first().waitFor({ state: 'detached' });
     await page.getByLabel('Search audit log').fill('  ');
     await waitForText(page, 'Signed in');
     await page.getByLabel('Search audit log').fill('no such action anywhere');
@@ -124,9 +129,13 @@ browserTest('a conversation goes on after an error answer', async () => {
   try {
     await openFromMore(page, 'AI Chat', 'Talvor Assistant');
     await waitForText(page, 'Start a conversation with Talvor AI');
-    assert.equal(await page.getByRole('button', { name: 'Send' }).isDisabled(), true);
+    const sendDisabled = () =>
+      waitFor(async () =>
+        assert.equal(await page.getByRole('button', { name: 'Send' }).isDisabled(), true),
+      );
+    await sendDisabled();
     await page.getByLabel('Message').fill('   ');
-    assert.equal(await page.getByRole('button', { name: 'Send' }).isDisabled(), true);
+    await sendDisabled();
 
     await say('How many services?');
     await waitForText(page, /^\d+ services \(\d+ running/);
@@ -146,7 +155,7 @@ browserTest('a conversation goes on after an error answer', async () => {
     await waitForText(page, /services? (is|are) failed: /);
     await screenshot(page, 'admin-chat');
 
-    assert.equal(bodies.length, 3);
+    await waitFor(() => assert.equal(bodies.length, 3));
     assert.deepEqual(bodies[0], {
       message: 'How many services?',
       messages: [{ role: 'user', content: 'How many services?' }],

@@ -12,6 +12,7 @@ import {
   screenshot,
   shown,
   signIn,
+  waitFor,
   waitForText,
   type App,
 } from './harness.ts';
@@ -45,11 +46,13 @@ function storedEntries(page: Page): Promise<(string | null)[]> {
 }
 
 async function assertSignedIn(page: Page) {
-  const stored = await storedEntries(page);
-  assert.ok(
-    stored.every((value) => value !== null && value !== ''),
-    'the sign-in is still stored',
-  );
+  await waitFor(async () => {
+    const stored = await storedEntries(page);
+    assert.ok(
+      stored.every((value) => value !== null && value !== ''),
+      'the sign-in is still stored',
+    );
+  });
 }
 
 /** Every management API request fails the given way; the auth service keeps answering. */
@@ -100,7 +103,9 @@ browserTest(
       await page.getByLabel('HOST *', { exact: true }).fill('10.0.9.2');
       await page.getByRole('button', { name: 'Create Server' }).click();
       await closeDialog(page, 'Error', NETWORK_ERROR);
-      assert.equal(await page.getByLabel('NAME *', { exact: true }).inputValue(), 'edge-2');
+      await waitFor(async () =>
+        assert.equal(await page.getByLabel('NAME *', { exact: true }).inputValue(), 'edge-2'),
+      );
 
       // The chat keeps the conversation and shows the failure in it.
       await page.goBack();
@@ -117,13 +122,15 @@ browserTest(
       await page.getByRole('button', { name: 'Send', exact: true }).click();
       await waitOnScreen(page, 'and now?');
       await page.getByText('AI is thinking...').waitFor({ state: 'detached' });
-      assert.equal(await onScreen(page, `Error: ${NETWORK_ERROR}`).count(), 1);
-      assert.equal(await onScreen(page, 'status?').count(), 1);
+      await waitFor(async () => {
+        assert.equal(await onScreen(page, `Error: ${NETWORK_ERROR}`).count(), 1);
+        assert.equal(await onScreen(page, 'status?').count(), 1);
+      });
 
       await page.goBack();
       await tab(page, 'Services');
       await waitOnScreen(page, 'api-gateway');
-      assert.equal(await onScreen(page, NETWORK_ERROR).count(), 0);
+      await onScreen(page, NETWORK_ERROR).first().waitFor({ state: 'detached' });
       await tab(page, 'Dashboard');
       await onScreen(page, NETWORK_ERROR).waitFor({ state: 'detached' });
       assert.deepEqual(app.pageErrors, []);
@@ -144,7 +151,7 @@ for (const mode of ['drop', '503'] as const) {
       await tab(page, 'Services');
       await page.waitForURL((url) => url.pathname.startsWith('/login'));
       await waitOnScreen(page, 'AUTHENTICATE');
-      assert.deepEqual(await storedEntries(page), [null, null, null]);
+      await waitFor(async () => assert.deepEqual(await storedEntries(page), [null, null, null]));
       assert.equal((await api.stats())['POST /api/auth/refresh'] >= 1, true);
 
       // Once it is back, signing in again works.
@@ -229,12 +236,14 @@ browserTest(
       await waitOnScreen(page, 'HOST OVERVIEW');
       await waitOnScreen(page, 'web-vm-01');
       await waitOnScreen(page, 'STORAGE');
-      const stats = await api.stats();
-      assert.equal(stats['POST /api/auth/refresh'], 1);
-      for (const path of ['/api/esxi/host', '/api/esxi/vms', '/api/esxi/storage']) {
-        assert.equal(stats[`GET ${path}`], 2, `${path}: the 401, then the repeat`);
-      }
-      assert.equal(new URL(page.url()).pathname, '/infra');
+      await waitFor(async () => {
+        const stats = await api.stats();
+        assert.equal(stats['POST /api/auth/refresh'], 1);
+        for (const path of ['/api/esxi/host', '/api/esxi/vms', '/api/esxi/storage']) {
+          assert.equal(stats[`GET ${path}`], 2, `${path}: the 401, then the repeat`);
+        }
+      });
+      await page.waitForURL((url) => url.pathname === '/infra');
       await assertSignedIn(page);
       assert.deepEqual(app.pageErrors, []);
     } finally {

@@ -1,11 +1,14 @@
 // What the browser tests share: opening the app in a fresh browser context, signing in, the
-// stand-in's test interface, waiting for text and screenshots.
+// stand-in's test interface, waiting for text and screenshots, and what a failed test leaves.
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.ts';
+import { saveFailure } from './failures.ts';
 
 export type App = {
   browser: Browser;
@@ -16,12 +19,15 @@ export type App = {
   pageErrors: Error[];
   /** Messages the page logged as errors. */
   consoleErrors: string[];
+  /** The page's last console lines and uncaught errors, oldest first. */
+  consoleTail: string[];
 };
 
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'demo';
 
 const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
+const CONSOLE_TAIL = 200;
 
 /** Why the browser tests are skipped in this run, or false when they run. */
 export const skipReason: string | false = process.env.E2E_SKIP || false;
@@ -36,9 +42,44 @@ function baseUrl(): string {
   return url;
 }
 
-/** A browser test: skipped, with the reason shown, when this machine has no Chromium. */
+// Apps opened by the running test. Tests close their app in `finally`, before a failure is
+// known here, so the close is held back until the test's outcome has been recorded.
+let opened: App[] | null = null;
+
+/**
+ * A browser test: skipped, with the reason shown, when this machine has no Chromium. A failure
+ * leaves a screenshot and the page's last console lines under e2e/artifacts/failures/.
+ */
 export function browserTest(name: string, fn: () => Promise<void>): void {
-  test(name, { skip: skipReason }, fn);
+  test(name, { skip: skipReason }, async () => {
+    const apps: App[] = [];
+    opened = apps;
+    try {
+      await fn();
+    } catch (error) {
+      await saveFailure(name, apps, error).catch(() => undefined);
+      throw error;
+    } finally {
+      opened = null;
+      await Promise.all(apps.map((app) => app.context.close().catch(() => undefined)));
+    }
+  });
+}
+
+/**
+ * Retries `check` until it passes (returns without throwing) and gives back its result; past
+ * `timeout` its last failure is thrown. For any state a test reads after an action.
+ */
+export async function waitFor<T>(check: () => T | Promise<T>, timeout = 10_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() >= deadline) throw error;
+    }
+    await sleep(50);
+  }
 }
 
 let browser: Promise<Browser> | null = null;
@@ -78,16 +119,27 @@ export async function openApp(path = '/'): Promise<App> {
     baseUrl: url,
     pageErrors: [],
     consoleErrors: [],
+    consoleTail: [],
   };
-  page.on('pageerror', (error) => app.pageErrors.push(error));
+  const keep = (line: string) => {
+    app.consoleTail.push(`${new Date().toISOString()} ${line}`);
+    if (app.consoleTail.length > CONSOLE_TAIL) app.consoleTail.shift();
+  };
+  page.on('pageerror', (error) => {
+    app.pageErrors.push(error);
+    keep(`[uncaught] ${error.stack ?? error.message}`);
+  });
   page.on('console', (message) => {
     if (message.type() === 'error') app.consoleErrors.push(message.text());
+    keep(`[${message.type()}] ${message.text()}`);
   });
+  opened?.push(app);
   await page.goto(url + path);
   return app;
 }
 
 export async function closeApp(app: App): Promise<void> {
+  if (opened?.includes(app)) return; // closed by browserTest once the outcome is known
   await app.context.close();
 }
 
@@ -192,3 +244,7 @@ export const api = {
   /** Requests per "METHOD /path" since the last reset. */
   stats: async () => (await control('GET', 'stats')) as Record<string, number>,
 };
+
+/** Waits until the stand-in has answered `key` ("METHOD /path") `expected` times. */
+export const untilStat = (key: string, expected: number) =>
+  waitFor(async () => assert.equal((await api.stats())[key] ?? 0, expected, key));

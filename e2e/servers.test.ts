@@ -11,6 +11,7 @@ import {
   resetBeforeEach,
   screenshot,
   shown,
+  waitFor,
   waitForText,
 } from './harness.ts';
 
@@ -21,6 +22,9 @@ async function colorOf(page: Page, text: string): Promise<string> {
     .first()
     .evaluate((node) => getComputedStyle(node).color);
 }
+
+const hasColor = (page: Page, text: string, color: string) =>
+  waitFor(async () => assert.equal(await colorOf(page, text), color, text));
 
 const GREEN = 'rgb(16, 185, 129)';
 const RED = 'rgb(230, 57, 70)';
@@ -33,7 +37,7 @@ browserTest('a server’s connection test succeeds, then fails when told to', as
     await waitForText(page, 'SERVICES (4)');
     await page.getByRole('button', { name: 'Test Connection' }).click();
     await waitForText(page, 'Connection successful');
-    assert.equal(await colorOf(page, 'Connection successful'), GREEN);
+    await hasColor(page, 'Connection successful', GREEN);
 
     await api.fault({
       method: 'POST',
@@ -44,8 +48,8 @@ browserTest('a server’s connection test succeeds, then fails when told to', as
     });
     await page.getByRole('button', { name: 'Test Connection' }).click();
     await waitForText(page, 'Failed: Host key verification failed');
-    assert.equal(await colorOf(page, 'Failed: Host key verification failed'), RED);
-    assert.equal(await shown(page, 'Connection successful').count(), 0);
+    await hasColor(page, 'Failed: Host key verification failed', RED);
+    await shown(page, 'Connection successful').first().waitFor({ state: 'detached' });
 
     await api.fault({
       method: 'POST',

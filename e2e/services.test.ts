@@ -12,6 +12,7 @@ import {
   resetBeforeEach,
   screenshot,
   shown,
+  untilStat,
   waitForText,
 } from './harness.ts';
 
@@ -40,8 +41,8 @@ browserTest('restarting a stopped service reports it and shows the reloaded stat
     await page.getByRole('button', { name: 'Restart' }).click();
     await answerDialog(page, 'Success', 'Service restart initiated');
     await waitForText(page, 'RUNNING');
-    assert.equal(await count('POST /api/services/9/restart'), 1);
-    assert.equal(await count('GET /api/services/9'), 2);
+    await untilStat('POST /api/services/9/restart', 1);
+    await untilStat('GET /api/services/9', 2);
     await screenshot(page, 'services-restarted');
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -73,8 +74,8 @@ browserTest('fetching logs fills the terminal once', async () => {
     await page.getByRole('button', { name: 'Fetch Logs' }).click();
     await waitForText(page, 'terminal');
     await waitForText(page, /received SIGTERM, shutting down/);
-    assert.equal(await page.getByRole('button', { name: 'Fetch Logs' }).count(), 0);
-    assert.equal(await count('GET /api/services/10/logs'), 1);
+    await page.getByRole('button', { name: 'Fetch Logs' }).waitFor({ state: 'detached' });
+    await untilStat('GET /api/services/10/logs', 1);
     await screenshot(page, 'services-logs');
   } finally {
     await closeApp(app);

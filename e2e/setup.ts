@@ -1,21 +1,55 @@
 // Global setup of the browser tests: one web export and one stand-in for the whole run, shared
 // by every test file through E2E_BASE_URL (test files run in child processes that inherit it).
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { exportWeb } from '../devserver/demo.ts';
-import { type DevServer, createDevServer } from '../devserver/server.ts';
+import { createDevServer } from '../devserver/server.ts';
 import { INSTALL_HINT, findChromium, inCi } from './chromium.ts';
+import { failuresDir } from './failures.ts';
 
 const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
 
 // Short enough for a test to watch a deploy finish, long enough to see it in progress.
 const DEPLOY_MS = 1500;
 
-let server: DevServer | null = null;
-let webDir: string | null = null;
+export type StandIn = { url: string; stop: () => Promise<void> };
+
+/** A stand-in on a free port serving a web export built for it, as the browser tests need. */
+export async function startStandIn(): Promise<StandIn> {
+  // Each run builds into a folder of its own: the build holds this run's port, and another run
+  // in the same tree must not replace it underneath this one.
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const webDir = mkdtempSync(join(ARTIFACTS, 'web-'));
+  const server = createDevServer({ distDir: webDir, deployMs: DEPLOY_MS });
+  const stop = async () => {
+    await server.stop();
+    rmSync(webDir, { recursive: true, force: true });
+  };
+  // Listen first so the build can be told the port it will be served from.
+  const { url } = await server.start(0);
+  try {
+    await exportWeb(webDir, url, true);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
+}
+
+/** Clears what failed tests of an earlier run left; the folders of a soak's runs stay. */
+function clearFailures(): void {
+  const dir = failuresDir();
+  mkdirSync(dir, { recursive: true });
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (entry.isFile()) rmSync(join(dir, entry.name));
+  }
+}
+
+let standIn: StandIn | null = null;
 
 export async function globalSetup(): Promise<void> {
+  clearFailures();
   const chromium = findChromium();
   if (!chromium) {
     const where = process.env.CHROMIUM_PATH
@@ -31,27 +65,12 @@ export async function globalSetup(): Promise<void> {
     return;
   }
   process.env.E2E_CHROMIUM = chromium;
-  if (process.env.E2E_BASE_URL) return; // a stand-in started by hand, serving its own build
-
-  // Each run builds into a folder of its own: the build holds this run's port, and another run
-  // in the same tree must not replace it underneath this one.
-  mkdirSync(ARTIFACTS, { recursive: true });
-  webDir = mkdtempSync(join(ARTIFACTS, 'web-'));
-  server = createDevServer({ distDir: webDir, deployMs: DEPLOY_MS });
-  // Listen first so the build can be told the port it will be served from.
-  const { url } = await server.start(0);
-  try {
-    await exportWeb(webDir, url, true);
-  } catch (error) {
-    await globalTeardown();
-    throw error;
-  }
-  process.env.E2E_BASE_URL = url;
+  if (process.env.E2E_BASE_URL) return; // a stand-in started by hand (or by the soak) serving its own build
+  standIn = await startStandIn();
+  process.env.E2E_BASE_URL = standIn.url;
 }
 
 export async function globalTeardown(): Promise<void> {
-  await server?.stop();
-  server = null;
-  if (webDir) rmSync(webDir, { recursive: true, force: true });
-  webDir = null;
+  await standIn?.stop();
+  standIn = null;
 }

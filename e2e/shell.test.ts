@@ -13,6 +13,8 @@ import {
   openSignedIn,
   resetBeforeEach,
   screenshot,
+  untilStat,
+  waitFor,
   waitForText,
 } from './harness.ts';
 
@@ -43,15 +45,6 @@ async function count(key: string): Promise<number> {
   return (await api.stats())[key] ?? 0;
 }
 
-/** Waits until the stand-in has answered `key` `expected` times. */
-async function untilCount(key: string, expected: number): Promise<void> {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await count(key)) >= expected) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  assert.equal(await count(key), expected, key);
-}
-
 browserTest('a wrong password shows the auth service message and keeps both fields', async () => {
   const app = await openApp('/');
   const { page } = app;
@@ -60,7 +53,9 @@ browserTest('a wrong password shows the auth service message and keeps both fiel
     await page.getByPlaceholder('Enter password').fill('not the password');
     await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
 
-    assert.equal(await page.getByRole('alert').innerText(), 'Invalid username or password');
+    await waitFor(async () =>
+      assert.equal(await page.getByRole('alert').innerText(), 'Invalid username or password'),
+    );
     assert.equal(await page.getByPlaceholder('Enter username').inputValue(), DEMO_USER);
     assert.equal(await page.getByPlaceholder('Enter password').inputValue(), 'not the password');
     assert.equal(new URL(page.url()).pathname, '/login');
@@ -68,7 +63,7 @@ browserTest('a wrong password shows the auth service message and keeps both fiel
     await page.getByPlaceholder('Enter username').fill('   ');
     await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
     await waitForText(page, 'Please enter username and password');
-    assert.equal(await count('POST /api/auth/login'), 1);
+    await untilStat('POST /api/auth/login', 1);
     await screenshot(page, 'shell-login');
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -117,7 +112,7 @@ browserTest('each tab opens, and coming back to the dashboard reloads it', async
   const app = await openSignedIn();
   const { page } = app;
   try {
-    assert.equal(await count('GET /api/dashboard'), 1);
+    await untilStat('GET /api/dashboard', 1);
     for (const [name, title] of [
       ['Services', 'SERVICES'],
       ['Servers', 'SERVERS'],
@@ -125,13 +120,15 @@ browserTest('each tab opens, and coming back to the dashboard reloads it', async
       ['More', 'MORE'],
     ] as const) {
       await tab(page, name).click();
-      assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true');
+      await waitFor(async () =>
+        assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true', name),
+      );
       await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
     }
     await waitForText(page, 'Settings & Tools');
 
     await tab(page, 'Dashboard').click();
-    await untilCount('GET /api/dashboard', 2);
+    await untilStat('GET /api/dashboard', 2);
     await waitForText(page, 'System Overview');
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -152,9 +149,9 @@ browserTest('logout asks first; Cancel keeps the session, Logout ends it for goo
 
     // Still signed in: the dashboard reloads without a new sign-in.
     await tab(page, 'Dashboard').click();
-    await untilCount('GET /api/dashboard', 2);
+    await untilStat('GET /api/dashboard', 2);
     await waitForText(page, 'System Overview');
-    assert.equal(new URL(page.url()).pathname, '/');
+    await page.waitForURL((url) => url.pathname === '/');
 
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Logout' }).click();
@@ -162,10 +159,13 @@ browserTest('logout asks first; Cancel keeps the session, Logout ends it for goo
     await page.waitForURL((url) => url.pathname === '/login');
     await waitForText(page, 'Kestrone Auth');
 
+    // Back must not reopen the dashboard: nothing on screen marks the moment it would have, so
+    // the app is given this long to do it before the screen is read.
     await page.goBack();
     await page.waitForTimeout(500);
     await waitForText(page, 'Kestrone Auth');
-    assert.equal(await tab(page, 'Dashboard').count(), 0);
+    await page.waitForURL((url) => url.pathname === '/login');
+    await tab(page, 'Dashboard').waitFor({ state: 'detached' });
     assert.equal(await count('POST /api/auth/login'), 1);
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -180,11 +180,11 @@ browserTest('an access token the API no longer takes is renewed unnoticed, once'
     await api.expireTokens();
     await tab(page, 'More').click();
     await tab(page, 'Dashboard').click();
-    await untilCount('GET /api/dashboard', 3); // the refused request and its repeat
+    await untilStat('GET /api/dashboard', 3); // the refused request and its repeat
     await waitForText(page, 'System Overview');
     await page.getByLabel(/^Total \d+$/).waitFor();
-    assert.equal(await count('POST /api/auth/refresh'), 1);
-    assert.equal(await page.getByRole('alert').count(), 0);
+    await untilStat('POST /api/auth/refresh', 1);
+    await page.getByRole('alert').waitFor({ state: 'detached' });
     assert.notEqual(new URL(page.url()).pathname, '/login');
     assert.deepEqual(app.pageErrors, []);
   } finally {

@@ -141,19 +141,42 @@ async function dismissDialogs(page: Page) {
   for (let i = 0; i < 5; i += 1) {
     const dialog = page.getByRole('alertdialog').first();
     if (!(await dialog.isVisible())) return;
+    const pressed = await dialog.elementHandle({ timeout: STEP_MS });
     await dialog.getByRole('button').last().click({ timeout: STEP_MS });
+    // Its answer may open another dialog, which the next round closes.
+    await pressed.waitForElementState('hidden', { timeout: STEP_MS });
+    await pressed.dispose();
+  }
+}
+
+/** Waits until the current screen (not one left behind it) shows one of `texts`, at `path`. */
+async function waitForScreen(
+  page: Page,
+  texts: readonly string[],
+  timeout: number,
+  path: (pathname: string) => boolean = () => true,
+) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const state = await readScreen(page);
+    if (texts.some((text) => state.text.includes(text)) && path(state.path)) return state;
+    if (Date.now() > deadline) {
+      throw new Error(`none of ${texts.join(', ')} on screen (at ${state.path})`);
+    }
     await sleep(50);
   }
 }
 
-/** Waits until the current screen (not one left behind it) shows one of `texts`. */
-async function waitForScreen(page: Page, texts: readonly string[], timeout: number) {
+/** The screen once it stops changing: no request open, the same path and text QUIET_MS apart. */
+async function settledScreen(ctx: Context, timeout = 5_000): Promise<ScreenState> {
   const deadline = Date.now() + timeout;
+  let last = await readScreen(ctx.page);
   for (;;) {
-    const state = await readScreen(page);
-    if (texts.some((text) => state.text.includes(text))) return state;
-    if (Date.now() > deadline) throw new Error(`none of ${texts.join(', ')} on screen`);
-    await sleep(50);
+    await sleep(QUIET_MS);
+    const now = await readScreen(ctx.page);
+    const same = now.path === last.path && now.text === last.text;
+    if ((same && ctx.net.inFlight() === 0) || Date.now() > deadline) return now;
+    last = now;
   }
 }
 
@@ -250,15 +273,18 @@ async function checkNavigation(ctx: Context, plan: TriggerPlan): Promise<string[
   } catch (error) {
     problems.push(`a dialog would not close: ${(error as Error).message.split('\n')[0]}`);
   }
-  const path = new URL(page.url()).pathname;
-  if (path.startsWith('/login')) return problems;
-  if (plan.backTo && !TAB_PATHS.has(path)) {
-    await page.goBack();
+  let state = await readScreen(page);
+  if (state.path.startsWith('/login')) return problems;
+  if (plan.backTo && !TAB_PATHS.has(state.path)) {
+    // A dialog's OK may be leading back already; going back on top of it would go too far.
+    state = await settledScreen(ctx);
+    const { backTo } = plan;
+    const wentBack = TAB_PATHS.has(state.path) || backTo.some((text) => state.text.includes(text));
+    if (!wentBack) await page.goBack();
     try {
-      const state = await waitForScreen(page, plan.backTo, 5_000);
-      if (!TAB_PATHS.has(state.path)) throw new Error(`still at ${state.path}`);
+      await waitForScreen(page, backTo, 5_000, (path) => TAB_PATHS.has(path));
     } catch {
-      problems.push(`back did not lead to ${plan.backTo.join(' / ')}`);
+      problems.push(`back did not lead to ${backTo.join(' / ')}`);
     }
   }
   try {
