@@ -54,6 +54,15 @@ async function fileAt(root: string, path: string): Promise<string | null> {
   }
 }
 
+// Hashed bundle names change with every build, so those are kept for good; the HTML must always
+// be fetched afresh; the rest (icon, faces) for a while, as any static host would, so that the
+// browser does not fetch the icon again beside the data at every change of address.
+function cachePolicy(file: string): string {
+  if (file.includes(`${sep}_expo${sep}`)) return 'public, max-age=31536000, immutable';
+  if (file.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=3600';
+}
+
 export async function serveStatic(
   dir: string,
   req: IncomingMessage,
@@ -100,11 +109,7 @@ export async function serveStatic(
   res.setHeader('Content-Type', contentType(file));
   res.setHeader('Content-Length', info.size);
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  // Hashed bundle names change with every build; the HTML must always be fetched afresh.
-  res.setHeader(
-    'Cache-Control',
-    file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
-  );
+  res.setHeader('Cache-Control', cachePolicy(file));
   if (req.method === 'HEAD') {
     res.end();
     return;
