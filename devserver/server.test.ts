@@ -63,6 +63,19 @@ describe('web export and origins', () => {
     }
   });
 
+  it('keeps the hashed bundle for good, the icon for a while and the page never', async () => {
+    const cases: [string, string][] = [
+      ['/', 'no-cache'],
+      ['/services/12', 'no-cache'],
+      ['/_expo/static/js/entry-1.js', 'public, max-age=31536000, immutable'],
+      ['/favicon.ico', 'public, max-age=3600'],
+    ];
+    for (const [path, policy] of cases) {
+      const answer = await fetch(`${s.url}${path}`);
+      assert.equal(answer.headers.get('cache-control'), policy, path);
+    }
+  });
+
   it('never serves a file from outside the export', async () => {
     for (const path of [
       '/../secret.txt',
