@@ -1,6 +1,6 @@
 // The dashboard's answer read into a summary. A summary missing a group still draws: its
 // figures read as none rather than breaking the screen.
-import { asText, fields, hasField, isFields, readId, readNumber, readRows } from './read';
+import { asText, fields, hasField, isFields, readId, readNumber, readRows, withKey } from './read';
 import type { DashboardCount, DashboardSummary } from './records';
 import { readDeployment } from './serviceAnswers';
 
@@ -28,10 +28,9 @@ export function readDashboardSummary(answer: unknown): DashboardSummary {
     port_usage: isFields(ports)
       ? { used: readNumber(ports.used), total: readNumber(ports.total) }
       : undefined,
-    recent_deployments: readRows(root.recent_deployments, (entry, key) => ({
-      ...readDeployment(entry),
-      key,
-    })),
+    recent_deployments: readRows(root.recent_deployments, (entry, key) =>
+      withKey(readDeployment(entry), key),
+    ),
     alerts: readRows(root.alerts, (entry, key) => ({
       key,
       id: readId(entry.id),

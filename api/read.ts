@@ -68,6 +68,14 @@ export function readNumber(value: unknown): number {
   return Number.isFinite(parsed) ? parsed : 0;
 }
 
+/**
+ * The record with its list key added in place. (A spread would copy it field by field, which
+ * shows on a fleet of thousands read at every load.)
+ */
+export function withKey<T extends object>(record: T, key: string): Keyed<T> {
+  return Object.assign(record, { key });
+}
+
 /** Makes list keys unique in the order they are asked for. */
 export function keyMaker(): (id: unknown, index: number) => string {
   const seen = new Set<string>();

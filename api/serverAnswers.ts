@@ -10,6 +10,7 @@ import {
   optionalText,
   readId,
   readRows,
+  withKey,
   type Fields,
   type Keyed,
 } from './read';
@@ -29,7 +30,7 @@ function readServerFields(entry: Fields): ServerRecord {
 
 /** An array answer as the list in order; any other answer is an empty list. */
 export function readServerList(answer: unknown): Keyed<ServerRecord>[] {
-  return readRows(answer, (entry, key) => ({ ...readServerFields(entry), key }));
+  return readRows(answer, (entry, key) => withKey(readServerFields(entry), key));
 }
 
 /** `services` is left out when the answer has no such array: the screen keeps its list then. */

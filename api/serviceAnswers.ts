@@ -11,6 +11,7 @@ import {
   readId,
   readRows,
   textField,
+  withKey,
   type Fields,
   type Keyed,
 } from './read';
@@ -35,7 +36,7 @@ export function readService(answer: unknown): ServiceRecord {
 
 /** An array answer as the list in order; any other answer is an empty list. */
 export function readServiceList(answer: unknown): Keyed<ServiceRecord>[] {
-  return readRows(answer, (entry, key) => ({ ...readService(entry), key }));
+  return readRows(answer, (entry, key) => withKey(readService(entry), key));
 }
 
 export function readDeployment(entry: Fields): DeploymentRecord {

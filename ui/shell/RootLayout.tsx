@@ -1,9 +1,10 @@
-import { Stack, ThemeProvider } from 'expo-router';
+import { Stack, ThemeProvider, useSegments } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DialogHost, navigationTheme, theme } from '../kit';
+import { warmUpKit, whenIdle } from '../kit/warmUp';
 import { hideSplash, useAppFonts } from './fonts';
 
 export function RootLayout() {
@@ -33,8 +34,22 @@ export function RootLayout() {
         }}
       />
       <DialogHost />
+      <WarmUpAfterFirstScreen />
     </ThemeProvider>
   );
+}
+
+/**
+ * The gate has no segment; once it has made way for the first real screen, what the other
+ * screens need is evaluated while the user reads that one. Its own component, so a change of
+ * screen re-renders nothing else here.
+ */
+function WarmUpAfterFirstScreen() {
+  const firstScreenShown = useSegments().length > 0;
+  useEffect(() => {
+    if (firstScreenShown) return whenIdle(warmUpKit);
+  }, [firstScreenShown]);
+  return null;
 }
 
 const styles = StyleSheet.create({
