@@ -15,11 +15,11 @@ import {
   openSignedIn,
   waitFor,
   waitForText,
+  OTHER_ZONE,
+  ZONE,
 } from './harness.ts';
 
-const [zone, otherZone] = (process.env.EXPO_PUBLIC_DNS_ZONES ?? 'example.com,example.net')
-  .split(',')
-  .map((name: string) => name.trim());
+const [zone, otherZone] = [ZONE, OTHER_ZONE];
 
 export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 

@@ -23,6 +23,11 @@ export type App = {
   consoleTail: string[];
 };
 
+/** The two DNS zones the build and the stand-in were given. */
+export const [ZONE, OTHER_ZONE] = (process.env.EXPO_PUBLIC_DNS_ZONES ?? 'example.com,example.net')
+  .split(',')
+  .map((name: string) => name.trim());
+
 export const DEMO_USER = 'demo';
 export const DEMO_PASSWORD = 'demo';
 

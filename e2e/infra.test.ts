@@ -11,11 +11,11 @@ import {
   screenshot,
   waitFor,
   waitForText,
+  OTHER_ZONE,
+  ZONE,
 } from './harness.ts';
 
-const [zone, otherZone] = (process.env.EXPO_PUBLIC_DNS_ZONES ?? 'example.com,example.net')
-  .split(',')
-  .map((name: string) => name.trim());
+const [zone, otherZone] = [ZONE, OTHER_ZONE];
 
 resetBeforeEach();
 
