@@ -11,8 +11,18 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // On the web, 'react-native' (and the index the web preset rewrites it to) is react-native-web
-// with each export evaluated on first use; see metro/lazyReactNativeWeb.js.
+// with each export evaluated on first use, and its Animated builds its components on first use;
+// see metro/lazyReactNativeWeb.js and metro/lazyAnimated.js.
 const LAZY_INDEX = path.join(__dirname, 'metro', 'lazyReactNativeWeb.js');
+const LAZY_ANIMATED = path.join(__dirname, 'metro', 'lazyAnimated.js');
+const ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
 const WEB_INDEX_NAMES = new Set([
   'react-native',
   'react-native-web',
@@ -23,7 +33,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && WEB_INDEX_NAMES.has(moduleName)) {
     return { type: 'sourceFile', filePath: LAZY_INDEX };
   }
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(ANIMATED)
+  ) {
+    return { type: 'sourceFile', filePath: LAZY_ANIMATED };
+  }
+  return resolution;
 };
 
 module.exports = config;

@@ -1,7 +1,7 @@
 // What 'react-native' means in the web build. react-native-web's own index evaluates all of its
 // sixty-odd exports as soon as anything requires it, which every library of the router does at
 // start-up; here each export is evaluated when it is first read. metro.config.js points the name
-// here for the web only; metro/lazyReactNativeWeb.test.ts keeps the list equal to the index's.
+// here for the web only; metro/lazyModules.test.ts keeps the list equal to the index's.
 'use strict';
 
 Object.defineProperty(exports, '__esModule', { value: true });

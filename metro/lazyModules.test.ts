@@ -1,5 +1,5 @@
-// The web build's 'react-native' must offer exactly what react-native-web's index offers, each
-// name bound to the same module, and only the web build may be pointed at it.
+// The web build's lazy stand-ins must offer exactly what react-native-web offers, each name bound
+// to the same module, and only the web build may be pointed at them.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -40,9 +40,29 @@ describe('the lazy react-native-web index', () => {
   });
 });
 
+describe('the lazy Animated', () => {
+  it('offers the same six components as the original, each from the same module', () => {
+    const real = pairs(
+      readFileSync(
+        join(root, 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js'),
+        'utf8',
+      ),
+      /import (\w+) from '\.\/components\/(\w+)';/g,
+    );
+    const lazy = pairs(
+      readFileSync(join(root, 'metro', 'lazyAnimated.js'), 'utf8'),
+      /lazy\('(\w+)',\s*\(\) =>\s*require\('react-native-web\/dist\/vendor\/react-native\/Animated\/components\/(\w+)'\),?\s*\)/g,
+    );
+    assert.equal(real.length, 6, 'the original Animated was not read');
+    assert.deepEqual(lazy, real);
+  });
+});
+
 describe('resolving react-native', () => {
   type Resolve = (context: unknown, name: string, platform: string | null) => unknown;
-  const config = require(join(root, 'metro.config.js')) as { resolver: { resolveRequest: Resolve } };
+  const config = require(join(root, 'metro.config.js')) as {
+    resolver: { resolveRequest: Resolve };
+  };
   const passedOn: string[] = [];
   const context = {
     resolveRequest: (_context: unknown, name: string) => {
@@ -59,6 +79,22 @@ describe('resolving react-native', () => {
       });
     });
   }
+
+  it('points the original Animated at the lazy one on the web only', () => {
+    const animated = join(
+      root,
+      'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    );
+    const resolvingTo = { resolveRequest: () => ({ type: 'sourceFile', filePath: animated }) };
+    assert.deepEqual(config.resolver.resolveRequest(resolvingTo, '../Animated/Animated', 'web'), {
+      type: 'sourceFile',
+      filePath: join(root, 'metro', 'lazyAnimated.js'),
+    });
+    assert.deepEqual(
+      config.resolver.resolveRequest(resolvingTo, '../Animated/Animated', 'android'),
+      { type: 'sourceFile', filePath: animated },
+    );
+  });
 
   it('leaves Android and every other name to the usual resolution', () => {
     passedOn.length = 0;
