@@ -138,7 +138,19 @@ export async function auditFilter(
   }
 }
 
-export type StartupSample = { app: number; minimal: number; signIn: number };
+export type StartupSample = {
+  app: number;
+  minimal: number;
+  signIn: number;
+  /** Every start of the run, in the order taken; the figures above are their medians. */
+  starts: { app: number; minimal: number; signIn: number }[];
+};
+
+/**
+ * Starts per run of the app and of the minimal app, alternating which goes first. One start
+ * each moves by a fifth from run to run on a shared machine; the median of a few does not.
+ */
+export const STARTS_PER_RUN = 5;
 
 /** Figure 4: navigation to the first screen drawn, app and minimal app; signing in. */
 export async function startup(
@@ -165,12 +177,22 @@ export async function startup(
       await tab.context.close();
     }
   };
-  if (appFirst) {
-    const app = await startApp();
-    return { ...app, minimal: await startMinimal() };
+  const starts: StartupSample['starts'] = [];
+  for (let i = 0; i < STARTS_PER_RUN; i += 1) {
+    if ((i % 2 === 0) === appFirst) {
+      const app = await startApp();
+      starts.push({ ...app, minimal: await startMinimal() });
+    } else {
+      const minimal = await startMinimal();
+      starts.push({ ...(await startApp()), minimal });
+    }
   }
-  const minimal = await startMinimal();
-  return { ...(await startApp()), minimal };
+  return {
+    app: median(starts.map((start) => start.app)),
+    minimal: median(starts.map((start) => start.minimal)),
+    signIn: median(starts.map((start) => start.signIn)),
+    starts,
+  };
 }
 
 export type RequestSample = {

@@ -52,7 +52,7 @@ describe('summarise', () => {
     const mobile = (t: number): Run => ({ errors: {}, servicesMobile: { t, press: t, f: 1000 } });
     const startup = (app: number): Run => ({
       errors: {},
-      startup: { app, minimal: 400, signIn: 100 },
+      startup: { app, minimal: 400, signIn: 100, starts: [] },
     });
     const search = (large: number): Run => ({
       errors: {},

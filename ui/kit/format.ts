@@ -6,9 +6,11 @@ export const MISSING = '—';
 
 type DateFormatter = (date: Date) => string;
 
+const builders: (() => DateFormatter)[] = [];
+
 function makeFormatter(options: Intl.DateTimeFormatOptions, fallback: DateFormatter) {
   let format: DateFormatter | null = null;
-  return (date: Date): string => {
+  const build = (): DateFormatter => {
     if (!format) {
       try {
         format = new Intl.DateTimeFormat(undefined, options).format;
@@ -16,8 +18,18 @@ function makeFormatter(options: Intl.DateTimeFormatOptions, fallback: DateFormat
         format = fallback;
       }
     }
-    return format(date);
+    return format;
   };
+  builders.push(build);
+  return (date: Date): string => build()(date);
+}
+
+/**
+ * Builds the date formats ahead of their first use. The first one built in a session loads the
+ * locale's data, which takes longer than drawing the screen that shows the first date.
+ */
+export function prepareDateFormats(): void {
+  for (const build of builders) build();
 }
 
 const dateTimeFormat = makeFormatter(

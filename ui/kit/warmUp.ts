@@ -9,12 +9,14 @@ import {
   TextInput,
 } from 'react-native';
 
+import { prepareDateFormats } from './format';
 import * as kit from './index';
 
 /**
  * Modules are evaluated when first used, which keeps start-up short but would make the first
  * visit of each screen pay for the kit and the platform widgets it draws with. Evaluating them
- * once the first screen is up, while the user reads it, moves that cost out of both waits.
+ * once the first screen is up, while the user reads it, moves that cost out of both waits; the
+ * date formats are built then too.
  */
 export function warmUpKit(): void {
   const widgets: unknown[] = [
@@ -28,6 +30,7 @@ export function warmUpKit(): void {
     TextInput,
   ];
   for (const name of Object.keys(kit)) widgets.push((kit as Record<string, unknown>)[name]);
+  prepareDateFormats();
 }
 
 /** Runs `work` when the page is next idle after the current frame (soon, if it never is). */

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DialogHost, navigationTheme, theme } from '../kit';
 import { warmUpKit, whenIdle } from '../kit/warmUp';
 import { hideSplash, useAppFonts } from './fonts';
+import { warmUpScreens } from './warmUpScreens';
 
 export function RootLayout() {
   const ready = useAppFonts();
@@ -40,14 +41,23 @@ export function RootLayout() {
 }
 
 /**
- * The gate has no segment; once it has made way for the first real screen, what the other
- * screens need is evaluated while the user reads that one. Its own component, so a change of
- * screen re-renders nothing else here.
+ * The gate has no segment; once it has made way for the first real screen, the kit and then
+ * every other screen are evaluated while the user reads that one. Its own component, so a
+ * change of screen re-renders nothing else here.
  */
 function WarmUpAfterFirstScreen() {
   const firstScreenShown = useSegments().length > 0;
   useEffect(() => {
-    if (firstScreenShown) return whenIdle(warmUpKit);
+    if (!firstScreenShown) return;
+    let cancelScreens = () => {};
+    const cancelKit = whenIdle(() => {
+      warmUpKit();
+      cancelScreens = warmUpScreens();
+    });
+    return () => {
+      cancelKit();
+      cancelScreens();
+    };
   }, [firstScreenShown]);
   return null;
 }
