@@ -26,8 +26,8 @@ export function hasField(value: unknown, name: string): boolean {
 
 /** Any JSON value as text, so a wrong-typed field never breaks a Text. */
 export function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return '';
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
@@ -45,13 +45,14 @@ export function readId(value: unknown): Id {
 
 /** A field that may be absent: undefined for missing, null or empty, else its text. */
 export function optionalText(value: unknown): string | undefined {
-  const text = asText(value);
+  // Strings first, without a call: a fleet's list reads thousands of these at every load.
+  const text = typeof value === 'string' ? value : asText(value);
   return text === '' ? undefined : text;
 }
 
 /** An identifier that may be absent. */
 export function optionalId(value: unknown): Id | undefined {
-  return optionalText(value) === undefined ? undefined : readId(value);
+  return typeof value === 'number' ? value : optionalText(value);
 }
 
 /** A number, or a text that holds only one; anything else is absent. */
@@ -73,7 +74,9 @@ export function readNumber(value: unknown): number {
  * shows on a fleet of thousands read at every load.)
  */
 export function withKey<T extends object>(record: T, key: string): Keyed<T> {
-  return Object.assign(record, { key });
+  const keyed = record as Keyed<T>;
+  keyed.key = key;
+  return keyed;
 }
 
 /** Makes list keys unique in the order they are asked for. */
