@@ -52,6 +52,12 @@ export type ServiceRecord = {
   branch?: string;
 };
 
+/** A service as the list of every service gives it: what the list shows and searches. */
+export type ServiceListEntry = Pick<
+  ServiceRecord,
+  'id' | 'name' | 'type' | 'status' | 'port' | 'domain' | 'server_name'
+>;
+
 export type ServerRecord = {
   id: Id;
   name: string;

@@ -11,11 +11,10 @@ import {
   readId,
   readRows,
   textField,
-  withKey,
   type Fields,
   type Keyed,
 } from './read';
-import type { DeploymentRecord, ServiceRecord } from './records';
+import type { DeploymentRecord, ServiceListEntry, ServiceRecord } from './records';
 
 export function readService(answer: unknown): ServiceRecord {
   const entry = fields(answer);
@@ -34,9 +33,21 @@ export function readService(answer: unknown): ServiceRecord {
   };
 }
 
-/** An array answer as the list in order; any other answer is an empty list. */
-export function readServiceList(answer: unknown): Keyed<ServiceRecord>[] {
-  return readRows(answer, (entry, key) => withKey(readService(entry), key));
+/**
+ * An array answer as the list in order; any other answer is an empty list. Only the fields the
+ * list shows and searches are read: a fleet of thousands is read at every load.
+ */
+export function readServiceList(answer: unknown): Keyed<ServiceListEntry>[] {
+  return readRows(answer, (entry, key) => ({
+    key,
+    id: readId(entry.id),
+    name: asText(entry.name),
+    type: optionalText(entry.type),
+    status: asText(entry.status),
+    port: optionalNumber(entry.port),
+    domain: optionalText(entry.domain),
+    server_name: optionalText(entry.server_name),
+  }));
 }
 
 export function readDeployment(entry: Fields): DeploymentRecord {

@@ -10,9 +10,9 @@ describe('service endpoints', () => {
     [
       'fetchServices reads the list',
       () => api.fetchServices(),
-      jsonAnswer([record]),
+      jsonAnswer([{ ...record, branch: 'main' }]),
       'GET /api/services ',
-      [{ ...record, key: '12' }],
+      [{ key: '12', id: 12, name: 'api', status: 'running', port: 3000 }],
     ],
     [
       'fetchService reads the record',

@@ -3,7 +3,14 @@ import { jsonBody } from './body';
 import { apiFetch, authFetch } from './client';
 import { pathSegment } from './paths';
 import type { Keyed } from './read';
-import type { DeploymentRecord, Id, NewServiceBody, ServiceAction, ServiceRecord } from './records';
+import type {
+  DeploymentRecord,
+  Id,
+  NewServiceBody,
+  ServiceAction,
+  ServiceListEntry,
+  ServiceRecord,
+} from './records';
 import {
   readLogAnswer,
   readService,
@@ -25,7 +32,7 @@ const NEW_SERVICE_FIELDS = [
 
 const SERVICE_ACTIONS: readonly string[] = ['start', 'stop', 'restart', 'deploy'];
 
-export async function fetchServices(): Promise<Keyed<ServiceRecord>[]> {
+export async function fetchServices(): Promise<Keyed<ServiceListEntry>[]> {
   return readServiceList(await apiFetch('/api/services'));
 }
 

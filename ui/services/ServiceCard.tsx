@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/LabelledPressable';
-import type { Id, Keyed, ServiceRecord } from '../../api';
+import type { Id, Keyed, ServiceListEntry } from '../../api';
 import { StatusBadge } from '../kit/StatusBadge';
 import { cardStyles } from '../kit/cardStyles';
 import { theme, typography } from '../kit/theme';
 import { serviceCardText } from './serviceList';
 
 export type ServiceCardProps = {
-  service: Keyed<ServiceRecord>;
+  service: Keyed<ServiceListEntry>;
   onPress: (id: Id) => void;
 };
 

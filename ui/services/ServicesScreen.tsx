@@ -2,7 +2,7 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchServices, type Keyed, type ServiceRecord } from '../../api';
+import { fetchServices, type Keyed, type ServiceListEntry } from '../../api';
 import { AddButton } from '../kit/AddButton';
 import { FilterChips, type FilterChip } from '../kit/FilterChips';
 import { openService, type ServicesLinkParams, type ServiceStatusFilter } from '../kit/links';
@@ -22,7 +22,7 @@ import {
   type ServiceStatusCounts,
 } from './serviceFilter';
 
-type Row = Keyed<ServiceRecord>;
+type Row = Keyed<ServiceListEntry>;
 
 const chipLabels: Record<ServiceStatusFilter, string> = {
   all: 'All',

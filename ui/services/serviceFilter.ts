@@ -1,5 +1,5 @@
 // Plain functions, so the search can be timed in Node on a large fleet.
-import type { ServiceRecord } from '../../api';
+import type { ServiceListEntry } from '../../api';
 import type { ServiceStatusFilter } from '../kit/links';
 import { filterByStatusAndText, isFiltering } from '../kit/statusFilter';
 
@@ -18,12 +18,17 @@ export function statusFilterOf(value: unknown): ServiceStatusFilter {
 export type ServiceStatusCounts = Record<ServiceStatusFilter, number>;
 
 /** Each chip's count in the loaded list; other statuses count only under "all". */
-export function countServiceStatuses(services: readonly ServiceRecord[]): ServiceStatusCounts {
-  const counts: ServiceStatusCounts = { all: services.length, running: 0, stopped: 0, failed: 0 };
-  for (const { status } of services) {
-    if (status === 'running' || status === 'stopped' || status === 'failed') counts[status] += 1;
+export function countServiceStatuses(services: readonly ServiceListEntry[]): ServiceStatusCounts {
+  let running = 0;
+  let stopped = 0;
+  let failed = 0;
+  for (let i = 0; i < services.length; i += 1) {
+    const status = services[i].status;
+    if (status === 'running') running += 1;
+    else if (status === 'stopped') stopped += 1;
+    else if (status === 'failed') failed += 1;
   }
-  return counts;
+  return { all: services.length, running, stopped, failed };
 }
 
 export { isFiltering };
@@ -31,7 +36,7 @@ export { isFiltering };
 const holds = (text: string | undefined, query: string) =>
   text !== undefined && text.toLowerCase().includes(query);
 
-const serviceHolds = (service: ServiceRecord, query: string) =>
+const serviceHolds = (service: ServiceListEntry, query: string) =>
   holds(service.name, query) ||
   holds(service.domain, query) ||
   holds(service.type, query) ||
@@ -41,7 +46,7 @@ const serviceHolds = (service: ServiceRecord, query: string) =>
  * The services with the chosen status whose name, domain, type or server name holds the text
  * (case and surrounding white space ignored); the list itself when nothing narrows it.
  */
-export function filterServices<T extends ServiceRecord>(
+export function filterServices<T extends ServiceListEntry>(
   services: readonly T[],
   text: string,
   status: ServiceStatusFilter,

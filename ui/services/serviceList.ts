@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '../../api';
+import type { ServiceListEntry } from '../../api';
 import { asText, MISSING } from '../kit/format';
 
 export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {
@@ -34,7 +34,7 @@ export function serviceReach(domain: unknown, port: unknown): string {
 export type ServiceCardText = { name: string; kind: string; reach: string; status: string };
 
 // Worked out when a row is drawn, so a long fleet costs only the rows that are on screen.
-export function serviceCardText(service: ServiceRecord): ServiceCardText {
+export function serviceCardText(service: ServiceListEntry): ServiceCardText {
   return {
     name: service.name,
     kind: serviceKindLabel(service.type),
