@@ -11,13 +11,13 @@ import {
   readId,
   readRows,
   textField,
+  withKey,
   type Fields,
   type Keyed,
 } from './read';
 import type { DeploymentRecord, ServiceListEntry, ServiceRecord } from './records';
 
-export function readService(answer: unknown): ServiceRecord {
-  const entry = fields(answer);
+function readListFields(entry: Fields): ServiceListEntry {
   return {
     id: readId(entry.id),
     name: asText(entry.name),
@@ -25,8 +25,15 @@ export function readService(answer: unknown): ServiceRecord {
     status: asText(entry.status),
     port: optionalNumber(entry.port),
     domain: optionalText(entry.domain),
-    server_id: optionalId(entry.server_id),
     server_name: optionalText(entry.server_name),
+  };
+}
+
+export function readService(answer: unknown): ServiceRecord {
+  const entry = fields(answer);
+  return {
+    ...readListFields(entry),
+    server_id: optionalId(entry.server_id),
     working_directory: optionalText(entry.working_directory),
     git_repo: optionalText(entry.git_repo),
     branch: optionalText(entry.branch),
@@ -38,16 +45,7 @@ export function readService(answer: unknown): ServiceRecord {
  * list shows and searches are read: a fleet of thousands is read at every load.
  */
 export function readServiceList(answer: unknown): Keyed<ServiceListEntry>[] {
-  return readRows(answer, (entry, key) => ({
-    key,
-    id: readId(entry.id),
-    name: asText(entry.name),
-    type: optionalText(entry.type),
-    status: asText(entry.status),
-    port: optionalNumber(entry.port),
-    domain: optionalText(entry.domain),
-    server_name: optionalText(entry.server_name),
-  }));
+  return readRows(answer, (entry, key) => withKey(readListFields(entry), key));
 }
 
 export function readDeployment(entry: Fields): DeploymentRecord {

@@ -1,6 +1,6 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextBox, space, theme, touchTarget } from '../kit';
+import { TextBox, androidReach, space, theme, touchTarget } from '../kit';
 
 export const CHAT_MAX_LENGTH = 2000;
 
@@ -17,8 +17,6 @@ const BUTTON = 42;
 // The hit area is larger than the drawn circle; the negative margin keeps the bar's layout
 // as if only the circle were there, and Android's larger minimum reaches past it.
 const HIT_MARGIN = (touchTarget.web - BUTTON) / 2;
-const ANDROID_REACH =
-  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 export function ChatComposer({
   value,
@@ -48,7 +46,7 @@ export function ChatComposer({
         aria-disabled={disabled}
         aria-busy={sending}
         disabled={disabled}
-        hitSlop={ANDROID_REACH}
+        hitSlop={androidReach}
         onPress={onSend}
         style={({ pressed }) => [styles.hit, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
       >

@@ -8,8 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { touchTarget } from '../kit/theme';
-import { ANDROID_REACH } from './infraStyles';
+import { androidReach, touchTarget } from '../kit/theme';
 
 /** How a row of choices draws: the row, each choice's box and text, and the chosen one's. */
 export type ChoiceLook = {
@@ -52,7 +51,7 @@ export function ChoiceTabs<K extends string>(props: ChoiceTabsProps<K>) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={chosen}
-            hitSlop={ANDROID_REACH}
+            hitSlop={androidReach}
             onPress={() => onSelect(choice)}
             style={[styles.hit, hit, look.choice]}
           >

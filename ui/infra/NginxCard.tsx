@@ -5,8 +5,8 @@ import type { Id, Keyed, NginxConfig } from '../../api';
 import { ActionButton } from '../kit/ActionButton';
 import { Card } from '../kit/Card';
 import { StatusBadge } from '../kit/StatusBadge';
-import { theme, typography } from '../kit/theme';
-import { ANDROID_REACH, infraStyles } from './infraStyles';
+import { androidReach, theme, typography } from '../kit/theme';
+import { infraStyles } from './infraStyles';
 import { serverText } from './nginx';
 
 export type NginxCardProps = {
@@ -30,7 +30,7 @@ export const NginxCard = memo(function NginxCard({ config, applying, onApply }: 
           title="Apply Config"
           loading={applying}
           onPress={() => onApply(config.id)}
-          hitSlop={ANDROID_REACH}
+          hitSlop={androidReach}
           style={infraStyles.button}
         />
       )}

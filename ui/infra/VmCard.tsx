@@ -6,7 +6,8 @@ import { ActionButton } from '../kit/ActionButton';
 import { Card } from '../kit/Card';
 import { StatusBadge } from '../kit/StatusBadge';
 import { vmSpecs } from './esxi';
-import { ANDROID_REACH, infraStyles } from './infraStyles';
+import { infraStyles } from './infraStyles';
+import { androidReach } from '../kit/theme';
 
 export type VmCardProps = {
   vm: Keyed<EsxiVm>;
@@ -33,7 +34,7 @@ export const VmCard = memo(function VmCard({ vm, switching, onToggle }: VmCardPr
         variant={running ? 'danger' : 'outline'}
         loading={switching}
         onPress={() => onToggle(vm)}
-        hitSlop={ANDROID_REACH}
+        hitSlop={androidReach}
         style={infraStyles.button}
       />
     </Card>

@@ -1,13 +1,6 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { space, theme, touchTarget, typography } from '../kit/theme';
-
-/**
- * What a hit area built to the web's size still lacks on Android, given as hitSlop there:
- * padding would move the layout.
- */
-export const ANDROID_REACH =
-  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 // The action buttons draw 42 high; they grow to the smallest hit area and take the extra
 // from the space around them, so the card keeps its layout.

@@ -2,7 +2,6 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
-  Platform,
   Text,
   View,
   type PressableProps,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme, touchTarget, typography } from './theme';
+import { androidReach, theme, touchTarget, typography } from './theme';
 
 export type ActionButtonVariant = 'outline' | 'primary' | 'danger';
 
@@ -50,7 +49,7 @@ export function ActionButton({
       accessibilityLabel={title}
       aria-disabled={disabled || loading}
       aria-busy={loading}
-      hitSlop={hitSlop ?? (Platform.OS === 'android' ? ANDROID_SLOP : undefined)}
+      hitSlop={hitSlop ?? androidReach}
       style={({ pressed }) => [
         styles.hit,
         // A button that is only busy keeps full opacity.
@@ -75,7 +74,6 @@ export function ActionButton({
 // without moving anything, and Android's slop takes it to 48 dp.
 const DRAWN_HEIGHT = 42;
 const EDGE = (touchTarget.web - DRAWN_HEIGHT) / 2;
-const ANDROID_SLOP = (touchTarget.android - touchTarget.web) / 2;
 
 const styles = StyleSheet.create({
   hit: { paddingVertical: EDGE, marginVertical: -EDGE },

@@ -1,6 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { pageSide, space, theme, tint, touchTarget, typography } from './theme';
+import { androidReach, pageSide, space, theme, tint, touchTarget, typography } from './theme';
 
 export type FilterChip<K extends string> = { key: K; label: string; count: number };
 
@@ -28,7 +28,7 @@ export function FilterChips<K extends string>({ chips, selected, onSelect }: Fil
             accessibilityRole="button"
             accessibilityLabel={`${chip.label} ${chip.count}`}
             {...chosenState(active)}
-            hitSlop={ANDROID_REACH}
+            hitSlop={androidReach}
             onPress={() => onSelect(chip.key)}
             style={styles.hit}
           >
@@ -46,10 +46,6 @@ export function FilterChips<K extends string>({ chips, selected, onSelect }: Fil
 // options); Android's by its selected state.
 const chosenState = (on: boolean) =>
   Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
-
-// Android asks for a taller hit area than the row leaves room for; it reaches past the row.
-const ANDROID_REACH =
-  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 const styles = StyleSheet.create({
   // A browser's scroll view gives up height to the list below unless told not to, clipping the

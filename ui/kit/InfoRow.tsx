@@ -1,8 +1,8 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
 import { asText } from './format';
-import { theme, touchTarget, typography } from './theme';
+import { androidReach, theme, touchTarget, typography } from './theme';
 
 /** One label–value line of a detail card, as texts ready to draw. */
 export type InfoLine = { label: string; value: string };
@@ -30,7 +30,7 @@ export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowPr
   return (
     <LabelledPressable
       accessibilityLabel={accessibilityLabel ?? `${label} ${asText(value)}`}
-      hitSlop={Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined}
+      hitSlop={androidReach}
       onPress={onPress}
       style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
     >

@@ -1,8 +1,8 @@
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
 import { TextBox } from './TextBox';
-import { pageSide, space, theme, touchTarget, typography } from './theme';
+import { androidReach, pageSide, space, theme, touchTarget, typography } from './theme';
 
 export type SearchInputProps = {
   /** "Search services..."; its words without the dots label the input. */
@@ -28,7 +28,7 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
       {value !== '' ? (
         <LabelledPressable
           accessibilityLabel="Clear search"
-          hitSlop={ANDROID_REACH}
+          hitSlop={androidReach}
           onPress={() => onChangeText('')}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
@@ -38,10 +38,6 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
     </View>
   );
 }
-
-// The clear control fills the field's height; on Android it reaches a little past it.
-const ANDROID_REACH =
-  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
 
 const styles = StyleSheet.create({
   wrap: { ...pageSide, marginBottom: space.sm, justifyContent: 'center' },

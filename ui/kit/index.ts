@@ -34,7 +34,7 @@ export {
   type RefreshProps,
 } from './useResource';
 export { navigationTheme } from './navigationTheme';
-export { space, pageSide, typography, touchTarget } from './theme';
+export { space, pageSide, typography, touchTarget, androidReach } from './theme';
 export { formatTime } from './format';
 export { ResourceList, type ResourceListProps } from './ResourceList';
 export { useForId, type ForIdUpdate } from './useForId';

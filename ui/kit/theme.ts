@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 export const theme = {
   colors: {
     background: '#0a0a0a',
@@ -73,3 +75,10 @@ export const typography = {
  * (Android asks for 48).
  */
 export const touchTarget = { web: 44, android: 48 } as const;
+
+/**
+ * What a hit area built to the web's size still lacks on Android, given as hitSlop there:
+ * padding would move the layout. Nothing elsewhere.
+ */
+export const androidReach =
+  Platform.OS === 'android' ? (touchTarget.android - touchTarget.web) / 2 : undefined;
