@@ -81,11 +81,13 @@ export function withKey<T extends object>(record: T, key: string): Keyed<T> {
 
 /** Makes list keys unique in the order they are asked for. */
 export function keyMaker(): (id: unknown, index: number) => string {
-  const seen = new Set<string>();
+  // A prototype-less object rather than a Set: the engine keeps whole-number keys (the usual
+  // ids) as array elements, several times quicker on a list of thousands.
+  const seen: Record<string, true> = Object.create(null);
   return (id, index) => {
-    const text = asText(id);
-    const key = text === '' || seen.has(text) ? `${text}#${index}` : text;
-    seen.add(key);
+    const text = typeof id === 'number' ? String(id) : asText(id);
+    const key = text === '' || seen[text] === true ? `${text}#${index}` : text;
+    seen[key] = true;
     return key;
   };
 }

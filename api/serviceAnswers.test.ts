@@ -1,5 +1,10 @@
 import { textAnswer, jsonAnswer } from '../session/testing/fakeFetch';
-import { readLogAnswer, readServiceList, readStatusDeployments } from './serviceAnswers';
+import {
+  readLogAnswer,
+  readService,
+  readServiceList,
+  readStatusDeployments,
+} from './serviceAnswers';
 
 describe('readServiceList', () => {
   it('reads every entry, with unique keys even for repeated or missing ids', () => {
@@ -9,6 +14,40 @@ describe('readServiceList', () => {
       ['7#1', 7, ''],
       ['#2', '', ''],
     ]);
+  });
+
+  it('keys ids named like object members as themselves', () => {
+    const ids = ['constructor', '__proto__', 'toString', 'constructor'];
+    expect(readServiceList(ids.map((id) => ({ id }))).map((service) => service.key)).toEqual([
+      'constructor',
+      '__proto__',
+      'toString',
+      'constructor#3',
+    ]);
+  });
+
+  it.each([
+    ['a well-formed entry', { id: 1, name: 'api', status: 'running', port: 80, domain: 'a.io' }],
+    ['an empty domain', { id: 1, name: 'api', status: 'running', domain: '' }],
+    ['a null type', { id: 1, name: 'api', status: 'running', type: null }],
+    ['a port as text', { id: 1, name: 'api', status: 'running', port: '80' }],
+    ['a name as a number', { id: 1, name: 42, status: 'running' }],
+    ['a missing status', { id: 1, name: 'api' }],
+    ['a server name as a list', { id: 1, name: 'api', status: 'running', server_name: ['a'] }],
+  ])('reads %s as the detail page does', (_, entry) => {
+    const [listed] = readServiceList([entry]);
+    const detail = readService(entry);
+    for (const field of [
+      'id',
+      'name',
+      'type',
+      'status',
+      'port',
+      'domain',
+      'server_name',
+    ] as const) {
+      expect(listed[field]).toEqual(detail[field]);
+    }
   });
 
   it.each([[{ services: [{ id: 1 }] }], [null], ['text'], [3]])(

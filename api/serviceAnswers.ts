@@ -40,12 +40,32 @@ export function readService(answer: unknown): ServiceRecord {
   };
 }
 
+const isPresentText = (value: unknown) =>
+  value === undefined || (typeof value === 'string' && value !== '');
+
+/** Whether the entry already reads as itself: every list field present has its record's type. */
+function isListEntry(entry: Fields): boolean {
+  const { id, port } = entry;
+  return (
+    (typeof id === 'number' || typeof id === 'string') &&
+    typeof entry.name === 'string' &&
+    typeof entry.status === 'string' &&
+    isPresentText(entry.type) &&
+    (port === undefined || (typeof port === 'number' && Number.isFinite(port))) &&
+    isPresentText(entry.domain) &&
+    isPresentText(entry.server_name)
+  );
+}
+
 /**
- * An array answer as the list in order; any other answer is an empty list. Only the fields the
- * list shows and searches are read: a fleet of thousands is read at every load.
+ * An array answer as the list in order; any other answer is an empty list. A fleet of thousands
+ * is read at every load, so an entry that already has the list's shape is kept as it came (its
+ * other fields unread) and only a malformed one is read field by field.
  */
 export function readServiceList(answer: unknown): Keyed<ServiceListEntry>[] {
-  return readRows(answer, (entry, key) => withKey(readListFields(entry), key));
+  return readRows(answer, (entry, key) =>
+    withKey(isListEntry(entry) ? (entry as ServiceListEntry) : readListFields(entry), key),
+  );
 }
 
 export function readDeployment(entry: Fields): DeploymentRecord {

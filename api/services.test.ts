@@ -12,7 +12,7 @@ describe('service endpoints', () => {
       () => api.fetchServices(),
       jsonAnswer([{ ...record, branch: 'main' }]),
       'GET /api/services ',
-      [{ key: '12', id: 12, name: 'api', status: 'running', port: 3000 }],
+      [{ ...record, branch: 'main', key: '12' }],
     ],
     [
       'fetchService reads the record',
