@@ -1,8 +1,14 @@
 import { warmUpScreens } from './warmUpScreens';
 
 const mockLoad = jest.fn();
+// A route file as bundled: its screen is evaluated when the export is first read.
+const mockRoute = (key: string) => ({
+  get default() {
+    return mockLoad(key);
+  },
+});
 jest.mock('expo-router/_ctx', () => ({
-  ctx: Object.assign((key: string) => mockLoad(key), {
+  ctx: Object.assign((key: string) => mockRoute(key), {
     keys: () => ['./api-keys.tsx', './(tabs)/index.tsx', './chat.tsx', './(tabs)/_layout.tsx'],
   }),
 }));
@@ -11,7 +17,7 @@ describe('warmUpScreens', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('evaluates one screen per idle period, the tabs and the dashboard first', () => {
+  it('evaluates one screen per idle period, reading its export, the tabs and dashboard first', () => {
     warmUpScreens();
     expect(mockLoad).not.toHaveBeenCalled();
 

@@ -11,9 +11,18 @@ const order = (key: string) => {
 };
 
 /**
- * Evaluates the module of every screen, one per idle period, so that neither signing in nor the
- * first visit of a screen waits for its code. A module that fails here fails again, and is
- * reported, when its screen is opened. Returns a cancel function.
+ * A route file only re-exports its screen, and the bundler defers each such import to the first
+ * read of the export: reading every export is what evaluates the screen's code.
+ */
+function evaluateScreen(key: string): void {
+  const exports: Record<string, unknown> = ctx(key);
+  for (const name of Object.keys(exports)) void exports[name];
+}
+
+/**
+ * Evaluates the code of every screen, one per idle period, so that neither signing in nor the
+ * first visit of a screen waits for it. A module that fails here fails again, and is reported,
+ * when its screen is opened. Returns a cancel function.
  */
 export function warmUpScreens(): () => void {
   const keys = [...ctx.keys()].sort((a, b) => order(a) - order(b));
@@ -22,7 +31,7 @@ export function warmUpScreens(): () => void {
     if (index >= keys.length) return;
     cancel = whenIdle(() => {
       try {
-        ctx(keys[index]);
+        evaluateScreen(keys[index]);
       } catch {
         // Left for the screen's own error boundary.
       }
