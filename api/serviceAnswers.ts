@@ -1,5 +1,5 @@
-// The services' answers read into records. The list of a large fleet is read field by field
-// only: texts to show are worked out when a row is drawn.
+// The services' answers read into records. The list of a large fleet is only checked where it
+// can be, not copied: texts to show are worked out when a row is drawn.
 import { isJsonResponse } from '../session/http';
 import {
   asText,
@@ -40,20 +40,20 @@ export function readService(answer: unknown): ServiceRecord {
   };
 }
 
-const isPresentText = (value: unknown) =>
+const isOptionalText = (value: unknown) =>
   value === undefined || (typeof value === 'string' && value !== '');
 
-/** Whether the entry already reads as itself: every list field present has its record's type. */
+/** Whether the entry reads as itself: each list field has its record's type, or is absent. */
 function isListEntry(entry: Fields): boolean {
   const { id, port } = entry;
   return (
     (typeof id === 'number' || typeof id === 'string') &&
     typeof entry.name === 'string' &&
     typeof entry.status === 'string' &&
-    isPresentText(entry.type) &&
+    isOptionalText(entry.type) &&
     (port === undefined || (typeof port === 'number' && Number.isFinite(port))) &&
-    isPresentText(entry.domain) &&
-    isPresentText(entry.server_name)
+    isOptionalText(entry.domain) &&
+    isOptionalText(entry.server_name)
   );
 }
 
