@@ -15,11 +15,9 @@ import {
   openSignedIn,
   waitFor,
   waitForText,
-  OTHER_ZONE,
-  ZONE,
+  OTHER_ZONE as otherZone,
+  ZONE as zone,
 } from './harness.ts';
-
-const [zone, otherZone] = [ZONE, OTHER_ZONE];
 
 export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 

@@ -11,11 +11,9 @@ import {
   screenshot,
   waitFor,
   waitForText,
-  OTHER_ZONE,
-  ZONE,
+  OTHER_ZONE as otherZone,
+  ZONE as zone,
 } from './harness.ts';
-
-const [zone, otherZone] = [ZONE, OTHER_ZONE];
 
 resetBeforeEach();
 

@@ -7,6 +7,8 @@
 
 Object.defineProperty(exports, '__esModule', { value: true });
 
+const lazyProperty = require('./lazyProperty');
+
 const Platform = require('react-native-web/dist/exports/Platform').default;
 const implementation = Platform.isTesting
   ? require('react-native-web/dist/vendor/react-native/Animated/AnimatedMock').default
@@ -14,21 +16,7 @@ const implementation = Platform.isTesting
 
 const Animated = { ...implementation };
 
-function lazy(name, load) {
-  let value;
-  let loaded = false;
-  Object.defineProperty(Animated, name, {
-    enumerable: true,
-    configurable: true,
-    get() {
-      if (!loaded) {
-        value = load().default;
-        loaded = true;
-      }
-      return value;
-    },
-  });
-}
+const lazy = (name, load) => lazyProperty(Animated, name, load);
 
 // Metro needs each path written out.
 lazy('FlatList', () =>

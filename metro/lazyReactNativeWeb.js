@@ -6,20 +6,9 @@
 
 Object.defineProperty(exports, '__esModule', { value: true });
 
-function lazy(name, load) {
-  let value;
-  let loaded = false;
-  Object.defineProperty(exports, name, {
-    enumerable: true,
-    get() {
-      if (!loaded) {
-        value = load().default;
-        loaded = true;
-      }
-      return value;
-    },
-  });
-}
+const lazyProperty = require('./lazyProperty');
+
+const lazy = (name, load) => lazyProperty(exports, name, load);
 
 lazy('unstable_createElement', () => require('react-native-web/dist/exports/createElement'));
 lazy('findNodeHandle', () => require('react-native-web/dist/exports/findNodeHandle'));

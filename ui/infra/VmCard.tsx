@@ -5,9 +5,9 @@ import type { EsxiVm, Keyed } from '../../api';
 import { ActionButton } from '../kit/ActionButton';
 import { Card } from '../kit/Card';
 import { StatusBadge } from '../kit/StatusBadge';
+import { androidReach } from '../kit/theme';
 import { vmSpecs } from './esxi';
 import { infraStyles } from './infraStyles';
-import { androidReach } from '../kit/theme';
 
 export type VmCardProps = {
   vm: Keyed<EsxiVm>;
