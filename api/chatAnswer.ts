@@ -1,5 +1,6 @@
-import { isJsonResponse, isSuccessStatus, textField } from '../session/http';
+import { isJsonResponse, isSuccessStatus } from '../session/http';
 import { ApiError } from './ApiError';
+import { textField, withoutBidiControls } from './read';
 
 /** A JSON answer's text: its `response`, `message` or `content`, else the value as compact JSON. */
 export function chatAnswerText(value: unknown): string {
@@ -7,7 +8,7 @@ export function chatAnswerText(value: unknown): string {
     textField(value, 'response') ??
     textField(value, 'message') ??
     textField(value, 'content') ??
-    JSON.stringify(value)
+    withoutBidiControls(JSON.stringify(value) ?? '')
   );
 }
 
@@ -17,5 +18,5 @@ export async function readChatAnswer(response: Response): Promise<string> {
     throw new ApiError(`Chat request failed (${response.status})`, response.status);
   }
   if (isJsonResponse(response)) return chatAnswerText(await response.json());
-  return response.text();
+  return withoutBidiControls(await response.text());
 }

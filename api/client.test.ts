@@ -5,6 +5,7 @@ import { apiBaseUrl, authBaseUrl } from '../config';
 import { ACCESS_TOKEN, EXPIRES_AT, REFRESH_TOKEN } from '../session';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../session/testing/fakeFetch';
 import { resetSecureStore, secureEntries } from '../session/testing/fakeSecureStore';
+import { followedAnswer } from '../session/testing/followedAnswer';
 
 jest.mock(
   'expo-secure-store',
@@ -282,5 +283,28 @@ describe('apiFetch', () => {
   it('raises the parse failure of a success answer whose JSON is broken', async () => {
     fakeFetch(() => textAnswer('{"a":', 200, 'application/json'));
     await expect(apiFetch('/api/services')).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+});
+
+describe('redirects', () => {
+  it('asks the platform to fail on one', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(jsonAnswer([]));
+    await apiFetch('/api/services');
+    expect(spy).toHaveBeenCalledWith(
+      `${apiBaseUrl}/api/services`,
+      expect.objectContaining({ redirect: 'error' }),
+    );
+  });
+
+  it.each([
+    ['marked redirected on the same origin', `${apiBaseUrl}/api/other`, true],
+    ['ended on another origin', 'https://evil.example/api/services', false],
+  ])('refuse an answer %s as a network failure, keeping the sign-in', async (_case, url, flag) => {
+    fakeFetch(() => followedAnswer(jsonAnswer([{ id: 1 }]), url, flag));
+    await expect(apiFetch('/api/services')).rejects.toThrow(
+      'Network error: Unable to reach server',
+    );
+    expect(replace).not.toHaveBeenCalled();
+    expect(secureEntries.get(ACCESS_TOKEN)).toBe('acc-1');
   });
 });

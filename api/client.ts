@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { apiBaseUrl } from '../config';
 import { clearTokens, getTokens, isTokenExpired, refreshAccessToken } from '../session';
-import { isJsonResponse, isSuccessStatus } from '../session/http';
+import { fetchWithoutRedirect, isJsonResponse, isSuccessStatus } from '../session/http';
 import { ACTION_FAILURE, readFailureMessage } from './actionResult';
 import { ApiError } from './ApiError';
 
@@ -53,7 +53,7 @@ function requestHeaders(token: string, options: RequestOptions): Record<string, 
 
 async function send(address: string, token: string, options: RequestOptions): Promise<Response> {
   try {
-    return await fetch(address, {
+    return await fetchWithoutRedirect(apiBaseUrl, address, {
       method: options.method ?? 'GET',
       headers: requestHeaders(token, options),
       body: options.body,

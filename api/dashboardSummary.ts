@@ -1,12 +1,23 @@
 // The dashboard's answer read into a summary. A summary missing a group still draws: its
 // figures read as none rather than breaking the screen.
-import { asText, fields, hasField, isFields, readId, readNumber, readRows, withKey } from './read';
+import {
+  asText,
+  fields,
+  hasField,
+  isFields,
+  readId,
+  readNumber,
+  readRows,
+  withKey,
+  withoutBidiControls,
+} from './read';
 import type { DashboardCount, DashboardSummary } from './records';
 import { readDeployment } from './serviceAnswers';
 
 // A text figure is shown as sent; anything else is no figure.
 function readCount(value: unknown): DashboardCount {
-  return typeof value === 'number' || typeof value === 'string' ? value : null;
+  if (typeof value === 'string') return withoutBidiControls(value);
+  return typeof value === 'number' ? value : null;
 }
 
 export function readDashboardSummary(answer: unknown): DashboardSummary {

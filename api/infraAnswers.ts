@@ -67,7 +67,7 @@ export function readEsxiVms(answer: unknown): Keyed<EsxiVm>[] {
     id: readId(entry.id),
     name: asText(entry.name),
     // Only a text is a state; anything else shows as unknown.
-    power_state: typeof entry.power_state === 'string' ? entry.power_state : '',
+    power_state: typeof entry.power_state === 'string' ? asText(entry.power_state) : '',
     cpu: optionalNumber(entry.cpu),
     memory_mb: optionalNumber(entry.memory_mb),
     guest_os: optionalText(entry.guest_os),

@@ -1,10 +1,18 @@
 // Reading a parsed JSON answer into typed data. Answers are not trusted to match their
 // records: a wrong type, a missing field or a repeated id must never break a screen.
-import { errorBodyText, textField } from '../session/http';
+import {
+  displayTextField,
+  errorBodyText,
+  hasBidiControl,
+  withoutBidiControls,
+} from '../session/http';
 
 import type { Id } from './records';
 
-export { errorBodyText, textField };
+export { errorBodyText, hasBidiControl, withoutBidiControls };
+
+/** A field's text for display when it is a non-empty text; anything else is absent. */
+export const textField = displayTextField;
 
 /** One JSON object's fields. */
 export type Fields = Record<string, unknown>;
@@ -26,15 +34,15 @@ export function hasField(value: unknown, name: string): boolean {
 
 /** Any JSON value as text, so a wrong-typed field never breaks a Text. */
 export function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutBidiControls(value);
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
   try {
-    return JSON.stringify(value) ?? '';
+    return withoutBidiControls(JSON.stringify(value) ?? '');
   } catch {
-    return String(value);
+    return withoutBidiControls(String(value));
   }
 }
 
@@ -46,7 +54,7 @@ export function readId(value: unknown): Id {
 /** A field that may be absent: undefined for missing, null or empty, else its text. */
 export function optionalText(value: unknown): string | undefined {
   // Strings first, without a call: a fleet's list reads thousands of these at every load.
-  const text = typeof value === 'string' ? value : asText(value);
+  const text = typeof value === 'string' ? withoutBidiControls(value) : asText(value);
   return text === '' ? undefined : text;
 }
 

@@ -4,6 +4,7 @@ import { isJsonResponse } from '../session/http';
 import {
   asText,
   fields,
+  hasBidiControl,
   hasField,
   optionalId,
   optionalNumber,
@@ -12,6 +13,7 @@ import {
   readRows,
   textField,
   withKey,
+  withoutBidiControls,
   type Fields,
   type Keyed,
 } from './read';
@@ -40,16 +42,22 @@ export function readService(answer: unknown): ServiceRecord {
   };
 }
 
-const isOptionalText = (value: unknown) =>
-  value === undefined || (typeof value === 'string' && value !== '');
+// A text to show that can be shown as it came: no bidirectional control to take out.
+const isShownText = (value: unknown) => typeof value === 'string' && !hasBidiControl(value);
 
-/** Whether the entry reads as itself: each list field has its record's type, or is absent. */
+const isOptionalText = (value: unknown) =>
+  value === undefined || (value !== '' && isShownText(value));
+
+/**
+ * Whether the entry reads as itself: each list field has its record's type, or is absent, and
+ * no text to show holds a bidirectional control.
+ */
 function isListEntry(entry: Fields): boolean {
   const { id, port } = entry;
   return (
     (typeof id === 'number' || typeof id === 'string') &&
-    typeof entry.name === 'string' &&
-    typeof entry.status === 'string' &&
+    isShownText(entry.name) &&
+    isShownText(entry.status) &&
     isOptionalText(entry.type) &&
     (port === undefined || (typeof port === 'number' && Number.isFinite(port))) &&
     isOptionalText(entry.domain) &&
@@ -92,9 +100,11 @@ export function readStatusDeployments(answer: unknown): DeploymentRecord[] | nul
 
 /** The log text of a logs value: a JSON text, its `logs`, its `output`, else itself. */
 export function logTextOf(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return withoutBidiControls(value);
   return (
-    textField(value, 'logs') ?? textField(value, 'output') ?? JSON.stringify(value, null, 2) ?? ''
+    textField(value, 'logs') ??
+    textField(value, 'output') ??
+    withoutBidiControls(JSON.stringify(value, null, 2) ?? '')
   );
 }
 
@@ -104,7 +114,7 @@ export function logTextOf(value: unknown): string {
  */
 export async function readLogAnswer(response: Response): Promise<string> {
   const body = await response.text();
-  if (!isJsonResponse(response)) return body;
+  if (!isJsonResponse(response)) return withoutBidiControls(body);
   if (body.trim() === '') return '';
   return logTextOf(JSON.parse(body));
 }

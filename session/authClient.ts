@@ -1,5 +1,11 @@
 import { apiBaseUrl, app_slug, authBaseUrl } from '../config';
-import { isJsonResponse, isSuccessStatus, errorBodyText, textField } from './http';
+import {
+  errorBodyText,
+  fetchWithoutRedirect,
+  isJsonResponse,
+  isSuccessStatus,
+  textField,
+} from './http';
 import { clearTokens, getTokens, isTokenExpired, storeTokens, type AuthTokens } from './tokens';
 
 const ONE_HOUR_MS = 3600000;
@@ -8,8 +14,8 @@ function defaultExpiry(): string {
   return new Date(Date.now() + ONE_HOUR_MS).toISOString();
 }
 
-function postJson(url: string, body: Record<string, string>): Promise<Response> {
-  return fetch(url, {
+function postJson(path: string, body: Record<string, string>): Promise<Response> {
+  return fetchWithoutRedirect(authBaseUrl, authBaseUrl + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -37,7 +43,7 @@ async function runRefresh(): Promise<AuthTokens | null> {
 
   let response: Response;
   try {
-    response = await postJson(`${authBaseUrl}/api/auth/refresh`, {
+    response = await postJson('/api/auth/refresh', {
       refresh_token: stored.refresh_token,
       app_slug,
     });
@@ -62,7 +68,7 @@ async function runRefresh(): Promise<AuthTokens | null> {
 export async function login(username: string, password: string): Promise<AuthTokens> {
   let response: Response;
   try {
-    response = await postJson(`${authBaseUrl}/api/auth/login`, {
+    response = await postJson('/api/auth/login', {
       login: username,
       password,
       app_slug,
@@ -100,7 +106,7 @@ export async function validateToken(): Promise<boolean> {
   try {
     // Straight to the HTTP client: the request layer would clear the session
     // and navigate, which is the start-up gate's decision to make.
-    const response = await fetch(`${apiBaseUrl}/api/health`, {
+    const response = await fetchWithoutRedirect(apiBaseUrl, `${apiBaseUrl}/api/health`, {
       headers: { Authorization: `Bearer ${tokens.access_token}` },
     });
     if (response.status === 401) return (await refreshAccessToken()) !== null;

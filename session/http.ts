@@ -19,7 +19,68 @@ export function textField(value: unknown, name: string): string | undefined {
   return typeof field === 'string' && field !== '' ? field : undefined;
 }
 
+// Bidirectional embedding, override and isolate controls. In a text from the server they would
+// reorder what is shown ("\u202Egnp.exe" draws as "exe.png"), so a text is shown as its
+// characters are stored. One test first: almost every text has none and is kept as it is.
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+
+export const hasBidiControl = (text: string): boolean => BIDI_CONTROL.test(text);
+
+export function withoutBidiControls(text: string): string {
+  return BIDI_CONTROL.test(text) ? text.replace(BIDI_CONTROLS, '') : text;
+}
+
+// A field's text for display: textField without bidirectional controls, absent when nothing is left.
+export function displayTextField(value: unknown, name: string): string | undefined {
+  const text = textField(value, name);
+  if (text === undefined) return undefined;
+  return withoutBidiControls(text) || undefined;
+}
+
 // The message an error body carries: its `error` text, else its `message` text.
 export function errorBodyText(value: unknown): string | undefined {
-  return textField(value, 'error') ?? textField(value, 'message');
+  return displayTextField(value, 'error') ?? displayTextField(value, 'message');
+}
+
+// scheme://host[:port] of an absolute address, lower-cased and without the scheme's default
+// port, so a platform's spelling of the final address compares with the configured origin.
+function originOf(address: string): string | null {
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)/.exec(address);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  const host =
+    defaultPort && authority.endsWith(defaultPort)
+      ? authority.slice(0, -defaultPort.length)
+      : authority;
+  return `${scheme}://${host}`;
+}
+
+export class RedirectRefused extends Error {
+  constructor() {
+    super('A redirected answer was refused');
+  }
+}
+
+/**
+ * fetch that never follows a redirect, to any origin: the auth and management protocols have
+ * none, and following one would carry a password or a token elsewhere. `redirect: 'error'` makes
+ * the platform fail the request; one that follows anyway (React Native's fetch on Android may)
+ * has its answer refused when it says it was redirected or ended anywhere but `origin`. An
+ * empty final address is one the platform did not report, not a redirect.
+ */
+export async function fetchWithoutRedirect(
+  origin: string,
+  address: string,
+  init: RequestInit,
+): Promise<Response> {
+  const response = await fetch(address, { ...init, redirect: 'error' });
+  const finalAddress = response.url ?? '';
+  if (response.redirected === true) throw new RedirectRefused();
+  if (finalAddress !== '' && originOf(finalAddress) !== originOf(origin)) {
+    throw new RedirectRefused();
+  }
+  return response;
 }
