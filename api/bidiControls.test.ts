@@ -1,0 +1,98 @@
+import { jsonAnswer, textAnswer } from '../session/testing/fakeFetch';
+import { readFailureMessage, ACTION_FAILURE } from './actionResult';
+import { readAuditLog } from './auditAnswers';
+import { chatAnswerText, readChatAnswer } from './chatAnswer';
+import { readDashboardSummary } from './dashboardSummary';
+import { readDnsRecords, readEsxiVms } from './infraAnswers';
+import { asText, optionalText, textField } from './read';
+import { readServerList, readTestAnswer } from './serverAnswers';
+import { logTextOf, readLogAnswer, readService, readServiceList } from './serviceAnswers';
+
+// Each control in its own place: the embeddings, the overrides and the isolates.
+const CONTROLS = [
+  '\u202A',
+  '\u202B',
+  '\u202C',
+  '\u202D',
+  '\u202E',
+  '\u2066',
+  '\u2067',
+  '\u2068',
+  '\u2069',
+];
+const SPOOF = '\u202Egnp.exe\u202C';
+// Hebrew and Arabic letters, LRM, RLM, ALM, and the code points either side of both ranges.
+const KEPT = 'שלום مرحبا \u200E\u200F\u061C \u2029\u202F\u2065\u206A';
+
+describe.each([
+  ['asText', (text: string) => asText(text)],
+  ['optionalText', (text: string) => optionalText(text)],
+  ['textField', (text: string) => textField({ name: text }, 'name')],
+  [
+    'a service list entry',
+    (text: string) => readServiceList([{ id: 1, name: text, status: 'running' }])[0].name,
+  ],
+  [
+    'a service record',
+    (text: string) => readService({ id: 1, name: 'a', status: 'x', branch: text }).branch,
+  ],
+  ['a server list entry', (text: string) => readServerList([{ id: 1, name: text }])[0].name],
+  ['an audit entry', (text: string) => readAuditLog([{ id: 1, details: text }])[0].details],
+  ['a DNS record', (text: string) => readDnsRecords([{ id: 1, content: text }])[0].content],
+  [
+    'a VM power state',
+    (text: string) => readEsxiVms([{ id: 1, power_state: text }])[0].power_state,
+  ],
+  [
+    'a dashboard figure',
+    (text: string) => readDashboardSummary({ services: { total: text } }).services.total,
+  ],
+  ['a log value', (text: string) => logTextOf({ logs: text })],
+  ['a chat answer', (text: string) => chatAnswerText({ response: text })],
+])('%s', (_reader, read) => {
+  it('drops every control, so a reversed name reads as its characters are stored', () => {
+    expect(read(`a${CONTROLS.join('b')}c`)).toBe('abbbbbbbbc');
+    expect(read(SPOOF)).toBe('gnp.exe');
+  });
+
+  it('keeps right-to-left letters and the marks that only set direction', () => {
+    expect(read(KEPT)).toBe(KEPT);
+  });
+});
+
+describe('answers read as a whole', () => {
+  it.each([
+    ['an error text', () => readFailureMessage(jsonAnswer({ error: SPOOF }, 400), ACTION_FAILURE)],
+    [
+      'a connection test failure',
+      async () => (await readTestAnswer(jsonAnswer({ error: SPOOF }))).text.slice(8),
+    ],
+    ['a plain-text log', () => readLogAnswer(textAnswer(SPOOF, 200, 'text/plain'))],
+    ['a plain-text chat answer', () => readChatAnswer(textAnswer(SPOOF, 200, 'text/plain'))],
+  ])('%s', async (_case, read) => {
+    await expect(read()).resolves.toBe('gnp.exe');
+  });
+
+  it('reads an error made only of controls as no message', async () => {
+    await expect(
+      readFailureMessage(jsonAnswer({ error: '\u202E\u202C' }, 400), ACTION_FAILURE),
+    ).resolves.toBe('Request failed (400)');
+  });
+});
+
+describe('the services list', () => {
+  it('keeps a well-formed entry as it came', () => {
+    const entry = { id: 1, name: 'api', status: 'running', domain: 'a.io', extra: 'x' };
+    expect(readServiceList([entry])[0]).toBe(entry);
+  });
+
+  it.each(['name', 'status', 'type', 'domain', 'server_name'])(
+    'reads an entry with a control in its %s field by field',
+    (field) => {
+      const entry = { id: 1, name: 'api', status: 'running', [field]: SPOOF };
+      const [read] = readServiceList([entry]);
+      expect(read).not.toBe(entry);
+      expect(read).toMatchObject({ [field]: 'gnp.exe' });
+    },
+  );
+});
