@@ -134,7 +134,7 @@ describe('ApiKeysScreen', () => {
 
     setString.mockResolvedValueOnce(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Copy' }));
-    expect(setString).toHaveBeenCalledWith('tk_copy_me');
+    expect(setString).toHaveBeenCalledWith('tk_copy_me', { android: { isSensitive: true } });
     expect(await screen.findByText('Copied to clipboard')).toBeTruthy();
 
     setString.mockRejectedValueOnce(new Error('denied'));
