@@ -1,16 +1,18 @@
 import type { ExpoConfig } from 'expo/config';
 
 import withNetworkSecurity from './config/androidNetworkSecurity.ts';
-import { readSettings } from './config/settings.ts';
+import { readAndroidTrust } from './config/androidTrust.ts';
+import { originHost, readSettings } from './config/settings.ts';
 
 // A release build (APP_VARIANT=release, set by the EAS release profiles) must
 // talk https only; every build stops here with a message naming a bad setting.
 const release = process.env.APP_VARIANT === 'release';
-readSettings(process.env, { httpsOnly: release });
+const settings = readSettings(process.env, { httpsOnly: release });
+const trust = readAndroidTrust(process.env, { root: __dirname });
 
 const BLACK = '#0a0a0a';
 
-const config: ExpoConfig = withNetworkSecurity({
+const base: ExpoConfig = {
   name: 'Talvor',
   slug: 'brenvale',
   scheme: 'brenvale',
@@ -37,6 +39,9 @@ const config: ExpoConfig = withNetworkSecurity({
       'android.permission.VIBRATE',
       // expo-screen-capture declares it for its screenshot listener, which the app does not use.
       'android.permission.READ_MEDIA_IMAGES',
+      // expo-local-authentication declares it beside USE_BIOMETRIC, which the device lock's
+      // prompt needs; the older one is only for fingerprint readers before Android 9.
+      'android.permission.USE_FINGERPRINT',
     ],
   },
   web: {
@@ -56,6 +61,11 @@ const config: ExpoConfig = withNetworkSecurity({
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
   ],
+};
+
+const config = withNetworkSecurity(base, {
+  hosts: [originHost(settings.authBaseUrl), originHost(settings.apiBaseUrl)],
+  trust,
 });
 
 export default config;

@@ -6,8 +6,23 @@ describe('build-time settings', () => {
       authBaseUrl: 'http://127.0.0.1:8080',
       apiBaseUrl: 'http://127.0.0.1:8080',
       dnsZones: ['example.com', 'example.net'],
+      deviceLock: false,
       app_slug: 'brenvale',
     });
+  });
+
+  it.each([
+    ['on', true],
+    ['off', false],
+    ['', false],
+  ])('reads the device lock %j', (value, on) => {
+    expect(readSettings({ EXPO_PUBLIC_DEVICE_LOCK: value }).deviceLock).toBe(on);
+  });
+
+  it.each(['ON', 'true', '1', ' on'])('refuses the device lock %j, naming the setting', (value) => {
+    expect(() => readSettings({ EXPO_PUBLIC_DEVICE_LOCK: value })).toThrow(
+      `Invalid build setting EXPO_PUBLIC_DEVICE_LOCK=${JSON.stringify(value)}: expected on or off`,
+    );
   });
 
   it.each([

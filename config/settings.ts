@@ -5,6 +5,8 @@ export type Settings = {
   authBaseUrl: string;
   apiBaseUrl: string;
   dnsZones: readonly [string, string];
+  /** Whether a stored sign-in is unlocked with the phone's own authentication (Android only). */
+  deviceLock: boolean;
   app_slug: 'brenvale';
 };
 
@@ -12,6 +14,7 @@ export type SettingsEnv = Record<string, string | undefined> & {
   EXPO_PUBLIC_AUTH_BASE_URL?: string;
   EXPO_PUBLIC_API_BASE_URL?: string;
   EXPO_PUBLIC_DNS_ZONES?: string;
+  EXPO_PUBLIC_DEVICE_LOCK?: string;
 };
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
@@ -43,6 +46,12 @@ export function checkOrigin(name: string, value: string, options: { httpsOnly?: 
   return value;
 }
 
+/** The host of a checked origin, as Android's network config names it (no brackets, no port). */
+export function originHost(origin: string): string {
+  const [, , host] = ORIGIN_PATTERN.exec(origin) ?? [];
+  return (host ?? '').replace(/^\[(.*)\]$/, '$1').toLowerCase();
+}
+
 const ZONE_PATTERN =
   /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)*[A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?$/;
 
@@ -55,6 +64,11 @@ export function checkZones(name: string, value: string): readonly [string, strin
   if (zones[0].toLowerCase() === zones[1].toLowerCase())
     fail(name, value, 'the two zones are the same');
   return [zones[0], zones[1]];
+}
+
+export function checkSwitch(name: string, value: string): boolean {
+  if (value !== 'on' && value !== 'off') fail(name, value, 'expected on or off');
+  return value === 'on';
 }
 
 function orDefault(value: string | undefined, fallback: string) {
@@ -76,6 +90,10 @@ export function readSettings(env: SettingsEnv, options: { httpsOnly?: boolean } 
     dnsZones: checkZones(
       'EXPO_PUBLIC_DNS_ZONES',
       orDefault(env.EXPO_PUBLIC_DNS_ZONES, DEFAULT_DNS_ZONES),
+    ),
+    deviceLock: checkSwitch(
+      'EXPO_PUBLIC_DEVICE_LOCK',
+      orDefault(env.EXPO_PUBLIC_DEVICE_LOCK, 'off'),
     ),
     app_slug: 'brenvale',
   };

@@ -1,6 +1,7 @@
 // Generates the native Android project the way a build machine would and
 // reads what a release would ship: no cleartext, no backups of the sign-in,
-// network permission only, the right id and link scheme.
+// network and biometric permissions only, the right id and link scheme, and
+// the organisation's CA and pins when they are set.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -20,20 +21,39 @@ const root = new URL('..', import.meta.url).pathname;
 const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
 const releaseEnv = { ...process.env, CI: '1', ...eas.build.production.env };
 
+const PRIMARY_PIN = 'mGobcTX0mGFQql+gAo/uqmbNrz7WoAo1XdhuBC9/tJQ=';
+const BACKUP_PIN = 'VNANhndYzvgWvEaF9Y4ye5SXErB+vRfDSF8//J6fUTM=';
+const CA_FILE = join(root, 'config/testing/org-ca.pem');
+const trustEnv = {
+  ...releaseEnv,
+  ORG_CA_FILE: CA_FILE,
+  CERT_PINS: `sha256/${PRIMARY_PIN},sha256/${BACKUP_PIN}`,
+  CERT_PINS_EXPIRE: `${new Date().getUTCFullYear() + 1}-06-30`,
+};
+
+const projects: string[] = [];
+
+/** A fresh copy of the app with its native project generated under `env`. */
+function prebuild(env: NodeJS.ProcessEnv): string {
+  const dir = mkdtempSync(join(tmpdir(), 'brenvale-prebuild-'));
+  projects.push(dir);
+  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'config', 'assets']) {
+    cpSync(join(root, entry), join(dir, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env,
+    stdio: 'pipe',
+  });
+  return dir;
+}
+
 let project = '';
 const read = (path: string) => readFileSync(join(project, 'android', path), 'utf8');
 
 before(() => {
-  project = mkdtempSync(join(tmpdir(), 'brenvale-prebuild-'));
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'config', 'assets']) {
-    cpSync(join(root, entry), join(project, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: project,
-    env: releaseEnv,
-    stdio: 'pipe',
-  });
+  project = prebuild(releaseEnv);
 });
 
 /** The android folders of every native library the build links. */
@@ -60,7 +80,7 @@ function manifestsUnder(dir: string): string[] {
 }
 
 after(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
+  for (const dir of projects) rmSync(dir, { recursive: true, force: true });
 });
 
 describe('release Android project', () => {
@@ -71,6 +91,9 @@ describe('release Android project', () => {
     const config = read('app/src/main/res/xml/network_security_config.xml');
     assert.match(config, /<base-config cleartextTrafficPermitted="false"/);
     assert.doesNotMatch(config, /cleartextTrafficPermitted="true"/);
+    // Without the organisation's settings the system's CAs alone are trusted, with no pins.
+    assert.doesNotMatch(config, /<domain-config|<trust-anchors|<pin-set/);
+    assert.ok(!existsSync(join(project, 'android/app/src/main/res/raw/org_ca.pem')));
   });
 
   it('lets debug builds reach only the development hosts over http', () => {
@@ -93,13 +116,17 @@ describe('release Android project', () => {
     assert.ok(existsSync(join(rules, 'secure_store_data_extraction_rules.xml')));
   });
 
-  it('asks for the network permission and no other', () => {
+  it('asks for the network and biometric permissions and no other', () => {
     const manifest = read('app/src/main/AndroidManifest.xml');
-    const kept = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)]
-      .map((m) => m[1])
-      .filter((attrs) => !attrs.includes('tools:node="remove"'))
-      .map((attrs) => /android:name="([^"]+)"/.exec(attrs)?.[1]);
-    assert.deepEqual(kept, ['android.permission.INTERNET']);
+    const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1]);
+    const named = (attrs: string) => /android:name="([^"]+)"/.exec(attrs)?.[1];
+    const kept = permissions.filter((attrs) => !attrs.includes('tools:node="remove"')).map(named);
+    assert.deepEqual(kept.sort(), [
+      'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
+    ]);
+    const removed = permissions.filter((attrs) => attrs.includes('tools:node="remove"')).map(named);
+    assert.ok(removed.includes('android.permission.USE_FINGERPRINT'));
   });
 
   it('merges no permission from the native libraries beyond the ones it names', () => {
@@ -124,9 +151,12 @@ describe('release Android project', () => {
     }
     // DETECT_SCREEN_CAPTURE is granted at install, without a prompt: on Android 14 and later the
     // screen-capture module registers its capture callback when it starts and needs it.
+    // USE_BIOMETRIC is the device lock's, also granted at install; the local-authentication
+    // module's older USE_FINGERPRINT is removed.
     assert.deepEqual([...merged].sort(), [
       'android.permission.DETECT_SCREEN_CAPTURE',
       'android.permission.INTERNET',
+      'android.permission.USE_BIOMETRIC',
     ]);
   });
 
@@ -148,7 +178,63 @@ describe('release Android project', () => {
   });
 });
 
+describe('release Android project with the organisation CA and pins', () => {
+  let trusted = '';
+  before(() => {
+    trusted = prebuild(trustEnv);
+  });
+  const readTrusted = (path: string) => readFileSync(join(trusted, 'android', path), 'utf8');
+
+  it('trusts the CA beside the system ones and pins the keys, for the two hosts only', () => {
+    const config = readTrusted('app/src/main/res/xml/network_security_config.xml');
+    assert.match(config, /<base-config cleartextTrafficPermitted="false" \/>/);
+    const scoped =
+      /<domain-config cleartextTrafficPermitted="false">([\s\S]*?)<\/domain-config>/.exec(
+        config,
+      )?.[1];
+    assert.ok(scoped, config);
+    const hosts = [...scoped.matchAll(/<domain includeSubdomains="false">([^<]+)</g)].map(
+      (m) => m[1],
+    );
+    assert.deepEqual(hosts, ['auth.kestrone.example', 'api.kestrone.example']);
+    assert.match(
+      scoped,
+      /<trust-anchors>\s*<certificates src="system" \/>\s*<certificates src="@raw\/org_ca" \/>\s*<\/trust-anchors>/,
+    );
+    assert.match(scoped, new RegExp(`<pin-set expiration="${trustEnv.CERT_PINS_EXPIRE}">`));
+    const pins = [...scoped.matchAll(/<pin digest="SHA-256">([^<]+)</g)].map((m) => m[1]);
+    assert.deepEqual(pins, [PRIMARY_PIN, BACKUP_PIN]);
+    // Every other host keeps the system's CAs alone.
+    assert.equal(config.split('<trust-anchors>').length, 2);
+    assert.equal(config.split('<domain-config').length, 2);
+  });
+
+  it('ships the CA as a raw resource', () => {
+    assert.equal(
+      readTrusted('app/src/main/res/raw/org_ca.pem').trim(),
+      readFileSync(CA_FILE, 'utf8').trim(),
+    );
+  });
+});
+
 describe('release build settings', () => {
+  for (const [name, value] of [
+    ['ORG_CA_FILE', join(root, 'config/testing/leaf.pem')],
+    ['CERT_PINS', `sha256/${PRIMARY_PIN}`],
+    ['CERT_PINS_EXPIRE', '2020-01-01'],
+    ['EXPO_PUBLIC_DEVICE_LOCK', 'yes'],
+  ]) {
+    it(`stops on a bad ${name}`, () => {
+      const result = spawnSync('npx', ['expo', 'config', '--type', 'public'], {
+        cwd: root,
+        env: { ...trustEnv, [name]: value },
+        encoding: 'utf8',
+      });
+      assert.notEqual(result.status, 0);
+      assert.match(result.stdout + result.stderr, new RegExp(`Invalid build setting ${name}=`));
+    });
+  }
+
   for (const origin of ['http://127.0.0.1:8080', 'http://10.0.2.2:8080']) {
     it(`refuses the non-https origin ${origin}`, () => {
       const result = spawnSync('npx', ['expo', 'config', '--type', 'public'], {

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DialogHost, navigationTheme, theme } from '../kit';
 import { warmUpKit, whenIdle } from '../kit/warmUp';
+import { DeviceLockGate } from './DeviceLockGate';
 import { hideSplash, useAppFonts } from './fonts';
 import { warmUpScreens } from './warmUpScreens';
 
@@ -27,15 +28,17 @@ export function RootLayout() {
   return (
     <ThemeProvider value={navigationTheme}>
       <StatusBar style="light" />
-      <Stack
-        screenOptions={{
-          headerShown: false,
-          contentStyle: { backgroundColor: theme.colors.background },
-          animation: 'slide_from_right',
-        }}
-      />
-      <DialogHost />
-      <WarmUpAfterFirstScreen />
+      <DeviceLockGate>
+        <Stack
+          screenOptions={{
+            headerShown: false,
+            contentStyle: { backgroundColor: theme.colors.background },
+            animation: 'slide_from_right',
+          }}
+        />
+        <DialogHost />
+        <WarmUpAfterFirstScreen />
+      </DeviceLockGate>
     </ThemeProvider>
   );
 }
