@@ -1,6 +1,9 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Stack, router } from 'expo-router';
+import { authenticateAsync, getEnrolledLevelAsync, SecurityLevel } from 'expo-local-authentication';
+import { AppState, Text, type AppStateStatus } from 'react-native';
 
+import { DeviceLockGate } from './DeviceLockGate';
 import { Index } from './Index';
 import { ACCESS_TOKEN } from '../../session';
 import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
@@ -10,6 +13,17 @@ import { expiredSignIn, signedIn } from '../kit/testing/shellFixtures';
 jest.mock(
   'expo-secure-store',
   () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
+);
+jest.mock('expo-local-authentication', () => ({
+  authenticateAsync: jest.fn(),
+  getEnrolledLevelAsync: jest.fn(),
+  SecurityLevel: { NONE: 0, SECRET: 1 },
+}));
+const mockSetting = { deviceLock: false };
+jest.mock('../../config', () =>
+  Object.defineProperty({ ...jest.requireActual('../../config') }, 'deviceLock', {
+    get: () => mockSetting.deviceLock,
+  }),
 );
 
 async function openGate() {
@@ -56,5 +70,59 @@ describe('checkAuth', () => {
     await openGate();
     await waitFor(() => expect(screen).toHaveSegments(['login']));
     expect(sent.map((request) => request.url)).toEqual(['http://127.0.0.1:8080/api/auth/refresh']);
+  });
+});
+
+describe('the device lock in front of the gate', () => {
+  afterEach(() => {
+    mockSetting.deviceLock = false;
+  });
+
+  it('lets the gate check the sign-in only once unlocked, and starts there again after a lock', async () => {
+    mockSetting.deviceLock = true;
+    signedIn();
+    jest.mocked(getEnrolledLevelAsync).mockResolvedValue(SecurityLevel.SECRET);
+    const prompt = jest.mocked(authenticateAsync);
+    prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    // The router listens to the app state too; every listener hears each change.
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    const appState = (state: AppStateStatus) => act(async () => listeners.forEach((l) => l(state)));
+    const sent = fakeFetch(() => jsonAnswer({ status: 'ok' }));
+
+    await renderRouter({
+      _layout: () => (
+        <DeviceLockGate>
+          <Stack />
+        </DeviceLockGate>
+      ),
+      index: Index,
+      '(tabs)/index': () => <Text>dashboard page</Text>,
+      audit: () => <Text>audit page</Text>,
+    });
+    await screen.findByRole('header', { name: 'LOCKED' });
+    expect(sent).toHaveLength(0);
+
+    prompt.mockResolvedValue({ success: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('dashboard page')).toBeTruthy();
+    expect(sent.map((request) => request.url)).toEqual(['http://127.0.0.1:8080/api/health']);
+
+    await act(async () => router.push('/audit'));
+    await screen.findByText('audit page');
+    prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
+    await appState('background');
+    jest.setSystemTime(Date.now() + 30_000);
+    await appState('active');
+    await screen.findByRole('header', { name: 'LOCKED' });
+    expect(screen.queryByText('audit page')).toBeNull();
+
+    prompt.mockResolvedValue({ success: true });
+    await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
+    expect(await screen.findByText('dashboard page')).toBeTruthy();
+    expect(sent).toHaveLength(2);
   });
 });
