@@ -103,6 +103,8 @@ it.each([
   [5_000, false],
   [29_999, false],
   [30_000, true],
+  // The phone's clock set back while the app was away.
+  [-3600_000, true],
 ])('after %i ms in the background, locks again: %s', async (ms, locksAgain) => {
   await openApp();
   await screen.findByText('fleet data');

@@ -12,6 +12,17 @@ export const RELOCK_AFTER_MS = 30_000;
 
 type Outcome = Exclude<LockState, 'checking'>;
 
+type Moment = { wall: number; steady: number };
+
+const moment = (): Moment => ({ wall: Date.now(), steady: performance.now() });
+
+// Two clocks, as neither is enough alone: the phone's clock can be set back by whoever holds
+// it, and the steady one may stand still while the phone sleeps.
+function awayLongEnough(left: Moment, back: Moment): boolean {
+  const wall = back.wall - left.wall;
+  return wall < 0 || wall >= RELOCK_AFTER_MS || back.steady - left.steady >= RELOCK_AFTER_MS;
+}
+
 // The phone's own authentication: biometrics, or its PIN, pattern or password. A phone with
 // none of them set has nothing to unlock with; anything but a success stays locked.
 async function authenticate(): Promise<Outcome> {
@@ -37,7 +48,7 @@ export function useDeviceLock(enabled: boolean) {
   const [state, setState] = useState<LockState>(enabled ? 'checking' : 'open');
   const current = useRef(state);
   const prompting = useRef(false);
-  const leftAt = useRef<number | null>(null);
+  const leftAt = useRef<Moment | null>(null);
 
   const unlock = useCallback(async () => {
     if (prompting.current) return;
@@ -76,7 +87,7 @@ export function useDeviceLock(enabled: boolean) {
       // The PIN pad of the prompt is a screen of its own that sends the app to the background.
       if (prompting.current) return;
       if (next === 'background') {
-        leftAt.current = Date.now();
+        leftAt.current = moment();
         return;
       }
       if (next !== 'active') return;
@@ -84,7 +95,7 @@ export function useDeviceLock(enabled: boolean) {
       leftAt.current = null;
       // A screen lock may have been set meanwhile.
       if (current.current === 'noScreenLock') void unlock();
-      else if (left !== null && Date.now() - left >= RELOCK_AFTER_MS) {
+      else if (left !== null && awayLongEnough(left, moment())) {
         // The app is taken down before the store is read, so it draws and sends nothing meanwhile.
         setState('checking');
         void lockIfSignedIn();
