@@ -5,6 +5,8 @@ export type Settings = {
   authBaseUrl: string;
   apiBaseUrl: string;
   dnsZones: readonly [string, string];
+  /** How often a followed deployment or log tail is read again, in ms. */
+  followIntervalMs: number;
   app_slug: 'brenvale';
 };
 
@@ -12,10 +14,12 @@ export type SettingsEnv = Record<string, string | undefined> & {
   EXPO_PUBLIC_AUTH_BASE_URL?: string;
   EXPO_PUBLIC_API_BASE_URL?: string;
   EXPO_PUBLIC_DNS_ZONES?: string;
+  EXPO_PUBLIC_FOLLOW_INTERVAL_MS?: string;
 };
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
 export const DEFAULT_DNS_ZONES = 'example.com,example.net';
+export const DEFAULT_FOLLOW_INTERVAL_MS = 3000;
 
 // Plain http is only for a service on this machine or on the Android
 // emulator's alias for the host machine.
@@ -57,6 +61,22 @@ export function checkZones(name: string, value: string): readonly [string, strin
   return [zones[0], zones[1]];
 }
 
+// Shorter only for measuring a development build: a release build never polls faster than
+// the default.
+export function checkFollowInterval(
+  name: string,
+  value: string,
+  options: { httpsOnly?: boolean } = {},
+): number {
+  if (!/^\d{1,6}$/.test(value)) fail(name, value, 'expected a whole number of milliseconds');
+  const ms = Number(value);
+  if (ms < 100 || ms > 60_000) fail(name, value, 'expected 100 to 60000');
+  if (options.httpsOnly && ms < DEFAULT_FOLLOW_INTERVAL_MS) {
+    fail(name, value, `release builds need at least ${DEFAULT_FOLLOW_INTERVAL_MS}`);
+  }
+  return ms;
+}
+
 function orDefault(value: string | undefined, fallback: string) {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -76,6 +96,11 @@ export function readSettings(env: SettingsEnv, options: { httpsOnly?: boolean } 
     dnsZones: checkZones(
       'EXPO_PUBLIC_DNS_ZONES',
       orDefault(env.EXPO_PUBLIC_DNS_ZONES, DEFAULT_DNS_ZONES),
+    ),
+    followIntervalMs: checkFollowInterval(
+      'EXPO_PUBLIC_FOLLOW_INTERVAL_MS',
+      orDefault(env.EXPO_PUBLIC_FOLLOW_INTERVAL_MS, String(DEFAULT_FOLLOW_INTERVAL_MS)),
+      options,
     ),
     app_slug: 'brenvale',
   };

@@ -2,6 +2,9 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { ApiError } from '../../api';
+import type { LoadOutcome } from './useResource';
+
 /** How one tick went: `ended` stops the timer (the session is over, or nothing is left to watch). */
 export type TickOutcome = 'ok' | 'failed' | 'ended';
 
@@ -24,6 +27,20 @@ export type Polling = {
 
 export const POLLING_LIMIT_MS = 15 * 60_000;
 export const POLLING_LIMIT_TEXT = 'Stopped following after 15 min';
+
+// A 401 reaches a screen only once the request layer has ended the session.
+const sessionOver = (status: number | null) => status === 401;
+
+/** A tick that ran the screen's load. */
+export function loadTick(outcome: LoadOutcome): TickOutcome {
+  if (outcome.ok) return 'ok';
+  return sessionOver(outcome.status) ? 'ended' : 'failed';
+}
+
+/** A tick whose own request failed. */
+export function failedTick(failure: unknown): TickOutcome {
+  return sessionOver(failure instanceof ApiError ? failure.status : null) ? 'ended' : 'failed';
+}
 
 const LONGEST_BACKOFF_MS = 30_000;
 
