@@ -24,7 +24,7 @@ const RECORD = `GET /api/services/${SERVICE_ID}`;
 const LOGS = `GET /api/services/${SERVICE_ID}/logs`;
 
 export type FollowingSample = {
-  /** Loads (record requests) and all API requests in FOLLOW_MS of following. */
+  /** Loads (record requests) started in FOLLOW_MS of following, and all API requests they sent. */
   ticks: number;
   requests: number;
   /** API requests in QUIET_MS after leaving the screen, and after hiding the page. */
@@ -105,6 +105,9 @@ export async function following(browser: Browser, standIn: StandIn): Promise<Fol
     await standIn.clearStats();
     await visibleButton(page, 'Follow deployment').click();
     await sleep(FOLLOW_MS);
+    // A load under way at the end still sends its second request: count whole loads.
+    await visibleButton(page, 'Stop following').click();
+    await sleep(1000);
     const followed = await standIn.stats();
 
     await page.goBack();
