@@ -3,7 +3,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
-import { backoffDelay, usePolling, type TickOutcome } from './usePolling';
+import { ApiError } from '../../api';
+import { backoffDelay, failedTick, loadTick, usePolling, type TickOutcome } from './usePolling';
 
 // Each tick waits until the test settles it.
 let ticks: ((outcome: TickOutcome | Error) => void)[] = [];
@@ -166,5 +167,24 @@ describe('backoffDelay', () => {
     [30000, [30000, 60000, 120000, 120000, 120000]],
   ])('at %i ms runs %j for 0..4 failures', (interval, expected) => {
     expect([0, 1, 2, 3, 4].map((failures) => backoffDelay(interval, failures))).toEqual(expected);
+  });
+});
+
+describe('tick outcomes', () => {
+  it.each([
+    [{ ok: true } as const, 'ok'],
+    [{ ok: false, status: 503 } as const, 'failed'],
+    [{ ok: false, status: null } as const, 'failed'],
+    [{ ok: false, status: 401 } as const, 'ended'],
+  ])('a load that ended %j is %s', (outcome, tick) => {
+    expect(loadTick(outcome)).toBe(tick);
+  });
+
+  it.each([
+    [new ApiError('Session expired', 401), 'ended'],
+    [new ApiError('Bad gateway', 502), 'failed'],
+    [new Error('Network error: Unable to reach server'), 'failed'],
+  ])('a request that raised %s is %s', (failure, tick) => {
+    expect(failedTick(failure)).toBe(tick);
   });
 });
