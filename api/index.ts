@@ -21,6 +21,7 @@ export {
   createService,
   fetchService,
   fetchServiceLogs,
+  fetchServiceLogTail,
   fetchServiceStatus,
   fetchServices,
   newServiceBody,

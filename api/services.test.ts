@@ -49,6 +49,13 @@ describe('service endpoints', () => {
       'GET /api/services/7/logs?lines=100 ',
       '{\n  "error": "refused"\n}',
     ],
+    [
+      'fetchServiceLogTail reads the log text',
+      () => api.fetchServiceLogTail(7),
+      jsonAnswer({ logs: 'a\nb' }),
+      'GET /api/services/7/logs?lines=100 ',
+      'a\nb',
+    ],
   ])('%s', async (_name, call, answer, request, result) => {
     const sent = answering(answer);
     await expect(call()).resolves.toEqual(result);
@@ -79,6 +86,12 @@ describe('service endpoints', () => {
       () => api.createService({ name: 'web' }),
       jsonAnswer({}, 400),
       'Failed (400)',
+    ],
+    [
+      'a refused log tail while following',
+      () => api.fetchServiceLogTail(7),
+      jsonAnswer({ error: 'refused' }, 502),
+      'refused',
     ],
   ])('%s raises an ApiError', async (_name, call, answer, message) => {
     answering(answer);

@@ -69,3 +69,13 @@ export async function runServiceAction(id: Id, action: ServiceAction): Promise<v
 export async function fetchServiceLogs(id: Id): Promise<string> {
   return readLogAnswer(await authFetch(`/api/services/${pathSegment(id)}/logs?lines=100`));
 }
+
+/**
+ * The log tail again while it is followed: a refusal is a failure here, so the lines on screen
+ * stay rather than being replaced by an error page.
+ */
+export async function fetchServiceLogTail(id: Id): Promise<string> {
+  const response = await authFetch(`/api/services/${pathSegment(id)}/logs?lines=100`);
+  await ensureActionOk(response);
+  return readLogAnswer(response);
+}

@@ -15,6 +15,7 @@ export function expoExport(
   outputDir: string,
   origin?: string,
   extraArgs: readonly string[] = [],
+  extraEnv: Readonly<Record<string, string>> = {},
 ): Promise<void> {
   const bin = resolve(ROOT, 'node_modules', '.bin');
   // The project's Node runs expo, as under npm, whatever Node the machine has.
@@ -22,6 +23,7 @@ export function expoExport(
     ...process.env,
     PATH: `${bin}${delimiter}${process.env.PATH ?? ''}`,
     CI: process.env.CI ?? '1',
+    ...extraEnv,
   };
   if (origin) {
     env.EXPO_PUBLIC_AUTH_BASE_URL = origin;

@@ -6,6 +6,8 @@ import { cpus } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import type { Browser } from 'playwright-core';
+
 import { MOBILE_LINK, launchBrowser } from './browser.ts';
 import { MINIMAL, OUT, ROOT, androidBundleSize, expoExport, webJsSize } from './build.ts';
 import {
@@ -20,6 +22,13 @@ import {
 } from './figures.ts';
 import { auditFilterTime, serviceFilterTime } from './filterTime.ts';
 import { SEARCH_COUNTS, servicesAnswer, servicesSearch } from './findFigures.ts';
+import {
+  FAST_INTERVAL_MS,
+  type FollowingOnce,
+  following,
+  followingRows,
+  soak,
+} from './following.ts';
 import { type StandIn, startStandIn } from './standins.ts';
 import { type FilterTime, type Once, type Run, formatTable, summarise } from './summary.ts';
 
@@ -28,6 +37,8 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     // Another checkout of the app to build and measure, to compare a change before and after.
     project: { type: 'string', default: ROOT },
+    // "following": only the following figures (about 7 minutes).
+    only: { type: 'string' },
   },
   strict: true,
 });
@@ -37,6 +48,9 @@ if (!Number.isInteger(runCount) || runCount < 1) {
 }
 
 const project = resolve(values.project);
+if (values.only !== undefined && values.only !== 'following') {
+  throw new Error(`--only takes "following", got "${values.only}"`);
+}
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
 
@@ -58,6 +72,42 @@ async function auditAnswer(standIn: StandIn, count: number): Promise<unknown> {
     headers: { Authorization: `Bearer ${token}` },
   });
   return response.json();
+}
+
+// A build of its own that follows at a fast interval, served by a stand-in of its own.
+async function measureFollowing(browser: Browser, app: StandIn): Promise<FollowingOnce> {
+  const fastDir = join(OUT, 'web-fast-follow');
+  const fast = await startStandIn(fastDir);
+  try {
+    log(`Building the web app following every ${FAST_INTERVAL_MS} ms ...`);
+    await expoExport(project, 'web', fastDir, fast.url, [], {
+      EXPO_PUBLIC_FOLLOW_INTERVAL_MS: String(FAST_INTERVAL_MS),
+    });
+    const run: Run = { errors: {} };
+    log('Following (about 7 minutes) ...');
+    const result: FollowingOnce = {
+      following: await step(run, 'following', () => following(browser, app)),
+      soak: await step(run, 'following soak', () => soak(browser, fast)),
+    };
+    if (Object.keys(run.errors).length > 0) process.exitCode = 1;
+    return result;
+  } finally {
+    await fast.stop();
+  }
+}
+
+async function followingOnly() {
+  const webDir = join(OUT, 'web');
+  const app = await startStandIn(webDir);
+  const browser = await launchBrowser();
+  try {
+    log(`Building the web app in ${project} for ${app.url} ...`);
+    await expoExport(project, 'web', webDir, app.url);
+    console.log(formatTable(followingRows(await measureFollowing(browser, app))));
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
 }
 
 async function main() {
@@ -116,7 +166,12 @@ async function main() {
     for (const n of AUDIT_COUNTS) filter[n] = await auditFilterTime(await auditAnswer(app, n));
     await app.seed('large', { services: SEARCH_COUNTS[0] });
     const serviceFilter = await serviceFilterTime(await servicesAnswer(app));
-    const once: Once = { sizes, filter, serviceFilter };
+    const once: Once = {
+      sizes,
+      filter,
+      serviceFilter,
+      following: await measureFollowing(browser, app),
+    };
 
     const rows = summarise(runs, once);
     console.log(formatTable(rows));
@@ -138,4 +193,4 @@ async function main() {
   }
 }
 
-await main();
+await (values.only === 'following' ? followingOnly() : main());

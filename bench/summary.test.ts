@@ -89,4 +89,35 @@ describe('summarise', () => {
     assert.equal(goalRow(runs, '2 requests per focus: audit').met, null);
     assert.equal(goalRow(runs, '6 heap scrolled').met, null);
   });
+
+  it('holds the following figures to their goals', () => {
+    const following = { ticks: 10, requests: 20, afterLeaving: 0, afterHiding: 0 };
+    const soak = {
+      loads: 900,
+      logReads: 950,
+      heapAfterMinute: 10e6,
+      heapAtEnd: 11.5e6,
+      nodesAfterMinute: 800,
+      nodesAtEnd: 800,
+    };
+    const withFollowing = (f: Partial<typeof following>, s: Partial<typeof soak> = {}): Once => ({
+      ...once(1, 1, 1),
+      following: { following: { ...following, ...f }, soak: { ...soak, ...s } },
+    });
+    const cases: [Once, string, boolean][] = [
+      [withFollowing({}), '8 following the service detail', true],
+      [withFollowing({ ticks: 11, requests: 22 }), '8 following the service detail', true],
+      [withFollowing({ ticks: 12, requests: 24 }), '8 following the service detail', false],
+      [withFollowing({ requests: 21 }), '8 following the service detail', false],
+      [withFollowing({}), '8 API requests', true],
+      [withFollowing({ afterHiding: 1 }), '8 API requests', false],
+      [withFollowing({}), '8 JS heap', true],
+      [withFollowing({}, { heapAtEnd: 11.6e6 }), '8 JS heap', false],
+      [withFollowing({}, { nodesAtEnd: 801 }), '8 page elements', false],
+    ];
+    for (const [measured, figure, met] of cases) {
+      assert.equal(goalRow([], figure, measured).met, met, `${figure} ${met}`);
+    }
+    assert.equal(goalRow([], '8 JS heap').met, null);
+  });
 });

@@ -13,6 +13,7 @@ import {
   type StartupSample,
 } from './figures.ts';
 import { SEARCH_COUNTS, type SearchSample } from './findFigures.ts';
+import { followingRows, type FollowingOnce } from './following.ts';
 
 export type Run = {
   services?: Record<number, ServicesSample>;
@@ -36,6 +37,8 @@ export type Once = {
   sizes: { web: Size; minimalWeb: Size; android: Size };
   filter: Record<number, FilterTime>;
   serviceFilter: ServiceFilterTime;
+  /** Measured once per bench: following takes minutes. */
+  following?: FollowingOnce;
 };
 
 export type Row = { figure: string; value: string; goal: string; met: boolean | null };
@@ -377,6 +380,7 @@ export function summarise(runs: readonly Run[], once: Once | null): Row[] {
     ...sizeRows(once),
     ...memoryRows(runs),
     ...searchRows(runs, once),
+    ...followingRows(once?.following ?? {}),
   ];
 }
 

@@ -1,4 +1,4 @@
-import { checkOrigin, readSettings } from './settings';
+import { checkFollowInterval, checkOrigin, readSettings } from './settings';
 
 describe('build-time settings', () => {
   it('defaults to the local stand-in services', () => {
@@ -7,6 +7,7 @@ describe('build-time settings', () => {
       apiBaseUrl: 'http://127.0.0.1:8080',
       dnsZones: ['example.com', 'example.net'],
       deviceLock: false,
+      followIntervalMs: 3000,
       app_slug: 'brenvale',
     });
   });
@@ -69,5 +70,20 @@ describe('build-time settings', () => {
       'talvor.io',
       'brenvale.net',
     ]);
+  });
+
+  it.each([
+    ['300', {}, 300],
+    ['5000', { httpsOnly: true }, 5000],
+  ])('reads the follow interval %s', (value, options, ms) => {
+    expect(checkFollowInterval('X', value, options)).toBe(ms);
+  });
+
+  it.each([
+    ['300', { httpsOnly: true }, 'release builds need at least 3000'],
+    ['50', {}, '100 to 60000'],
+    ['3s', {}, 'whole number'],
+  ])('refuses the follow interval %s', (value, options, why) => {
+    expect(() => checkFollowInterval('X', value, options)).toThrow(why);
   });
 });

@@ -7,6 +7,8 @@ export type Settings = {
   dnsZones: readonly [string, string];
   /** Whether a stored sign-in is unlocked with the phone's own authentication (Android only). */
   deviceLock: boolean;
+  /** How often a followed deployment or log tail is read again, in ms. */
+  followIntervalMs: number;
   app_slug: 'brenvale';
 };
 
@@ -15,10 +17,12 @@ export type SettingsEnv = Record<string, string | undefined> & {
   EXPO_PUBLIC_API_BASE_URL?: string;
   EXPO_PUBLIC_DNS_ZONES?: string;
   EXPO_PUBLIC_DEVICE_LOCK?: string;
+  EXPO_PUBLIC_FOLLOW_INTERVAL_MS?: string;
 };
 
 export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080';
 export const DEFAULT_DNS_ZONES = 'example.com,example.net';
+export const DEFAULT_FOLLOW_INTERVAL_MS = 3000;
 
 // Plain http is only for a service on this machine or on the Android
 // emulator's alias for the host machine.
@@ -71,6 +75,22 @@ export function checkSwitch(name: string, value: string): boolean {
   return value === 'on';
 }
 
+// Shorter only for measuring a development build: a release build never polls faster than
+// the default.
+export function checkFollowInterval(
+  name: string,
+  value: string,
+  options: { httpsOnly?: boolean } = {},
+): number {
+  if (!/^\d{1,6}$/.test(value)) fail(name, value, 'expected a whole number of milliseconds');
+  const ms = Number(value);
+  if (ms < 100 || ms > 60_000) fail(name, value, 'expected 100 to 60000');
+  if (options.httpsOnly && ms < DEFAULT_FOLLOW_INTERVAL_MS) {
+    fail(name, value, `release builds need at least ${DEFAULT_FOLLOW_INTERVAL_MS}`);
+  }
+  return ms;
+}
+
 function orDefault(value: string | undefined, fallback: string) {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -94,6 +114,11 @@ export function readSettings(env: SettingsEnv, options: { httpsOnly?: boolean } 
     deviceLock: checkSwitch(
       'EXPO_PUBLIC_DEVICE_LOCK',
       orDefault(env.EXPO_PUBLIC_DEVICE_LOCK, 'off'),
+    ),
+    followIntervalMs: checkFollowInterval(
+      'EXPO_PUBLIC_FOLLOW_INTERVAL_MS',
+      orDefault(env.EXPO_PUBLIC_FOLLOW_INTERVAL_MS, String(DEFAULT_FOLLOW_INTERVAL_MS)),
+      options,
     ),
     app_slug: 'brenvale',
   };

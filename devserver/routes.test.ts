@@ -74,6 +74,33 @@ describe('management API', () => {
     }
   });
 
+  // The newest deployment once it has ended, or as it is after `tries` looks 20 ms apart.
+  const finished = async (path: string, tries = 100) => {
+    const latest = async () =>
+      ((await api('GET', path)).json as { deployments: Row[] }).deployments[0];
+    let done = await latest();
+    for (let i = 0; i < tries && done.status === 'in_progress'; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      done = await latest();
+    }
+    return done;
+  };
+
+  it('a deploy ends as the test interface says until the next reset', async () => {
+    const deploys = (body: unknown) => s.call('POST', '/__test/deploys', { body });
+    assert.equal((await deploys({ outcome: 'maybe' })).status, 400);
+    assert.equal((await deploys({ duration_ms: -1 })).status, 400);
+    assert.equal((await deploys({ outcome: 'failed', duration_ms: 300 })).status, 200);
+    await api('POST', '/api/services/4/deploy');
+    assert.equal((await finished('/api/services/4/status', 0)).status, 'in_progress');
+    const failed = await finished('/api/services/4/status');
+    assert.deepEqual([failed.status, typeof failed.completed_at], ['failed', 'string']);
+    assert.equal(((await api('GET', '/api/services/4')).json as Row).status, 'failed');
+    await s.call('POST', '/__test/reset');
+    await api('POST', '/api/services/4/deploy');
+    assert.equal((await finished('/api/services/4/status')).status, 'success');
+  });
+
   it('a deploy is in progress at first and completes a moment later', async () => {
     assert.equal((await api('POST', '/api/services/4/deploy')).status, 200);
     const status = async () =>

@@ -18,10 +18,14 @@ export type ApiOptions = {
   clock: () => number;
 };
 
+export type Deploys = { outcome: 'success' | 'failed'; durationMs: number };
+
 export type Api = {
   routes: Route[];
   /** Re-seeds the fleet and cancels pending deployment completions. */
   reset(kind?: FleetKind): void;
+  /** How the deployments started from now on end and how long they take, until the next reset. */
+  setDeploys(deploys: Partial<Deploys>): void;
   audit(user: string | undefined, action: string, entityType: string, details: string): void;
   stop(): void;
   fleet(): Fleet;
@@ -42,6 +46,8 @@ export function createApi(options: ApiOptions): Api {
   const { clock } = options;
   let fleet = seedFleet(options.fleet, clock(), options.zones);
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const usualDeploys: Deploys = { outcome: 'success', durationMs: options.deployMs };
+  let deploys = usualDeploys;
   const now = () => new Date(clock()).toISOString();
 
   function audit(user: string | undefined, action: string, entityType: string, details: string) {
@@ -155,12 +161,13 @@ export function createApi(options: ApiOptions): Api {
     };
     fleet.deployments.unshift(deployment);
     audit(user, 'deploy', 'service', `Deployed ${service.name} (${service.branch ?? 'main'})`);
+    const { outcome, durationMs } = deploys;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      deployment.status = 'success';
+      deployment.status = outcome;
       deployment.completed_at = now();
-      service.status = 'running';
-    }, options.deployMs);
+      service.status = outcome === 'success' ? 'running' : 'failed';
+    }, durationMs);
     timer.unref();
     timers.add(timer);
     return json(200, {
@@ -500,7 +507,11 @@ export function createApi(options: ApiOptions): Api {
     audit,
     reset(kind = options.fleet) {
       stop();
+      deploys = usualDeploys;
       fleet = seedFleet(kind, clock(), options.zones);
+    },
+    setDeploys(next) {
+      deploys = { ...deploys, ...next };
     },
     stop,
     fleet: () => fleet,

@@ -49,6 +49,25 @@ export function handleTestRequest(
       controls.setAuthOutage(down ? mode : 'up');
       return json(200, { ok: true, auth: controls.authOutage() });
     }
+    case 'POST /__test/deploys': {
+      const { outcome, duration_ms: durationMs } = isObject(body) ? body : {};
+      if (outcome !== undefined && outcome !== 'success' && outcome !== 'failed')
+        return fail(400, 'outcome must be "success" or "failed"');
+      if (
+        durationMs !== undefined &&
+        !(
+          Number.isInteger(durationMs) &&
+          Number(durationMs) >= 0 &&
+          Number(durationMs) <= 3_600_000
+        )
+      )
+        return fail(400, 'duration_ms must be a whole number from 0 to 3600000');
+      api.setDeploys({
+        ...(outcome !== undefined ? { outcome } : {}),
+        ...(durationMs !== undefined ? { durationMs: Number(durationMs) } : {}),
+      });
+      return json(200, { ok: true });
+    }
     case 'POST /__test/reset': {
       const options = isObject(body) ? body : {};
       const fleet = options.fleet ?? 'demo';

@@ -246,6 +246,9 @@ export const api = {
   revokeSessions: () => control('POST', 'revoke-sessions'),
   authDown: (down: boolean, mode: 'drop' | '503' = 'drop') =>
     control('POST', 'auth-down', { down, mode }),
+  /** How deployments started from now on end and how long they stay in progress. */
+  deploys: (deploys: { outcome?: 'success' | 'failed'; durationMs?: number }) =>
+    control('POST', 'deploys', { outcome: deploys.outcome, duration_ms: deploys.durationMs }),
   /** Requests per "METHOD /path" since the last reset. */
   stats: async () => (await control('GET', 'stats')) as Record<string, number>,
 };

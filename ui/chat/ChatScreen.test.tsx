@@ -19,10 +19,14 @@ let sent: SentRequest[] = [];
 let answers: (Response | Promise<Response>)[] = [];
 
 async function openChat(...queued: (Response | Promise<Response>)[]) {
+  await openChatAt('/chat', ...queued);
+}
+
+async function openChatAt(initialUrl: string, ...queued: (Response | Promise<Response>)[]) {
   answers = queued;
   signedIn();
   sent = fakeFetch(() => answers.shift() ?? jsonAnswer({ response: 'ok' }));
-  await renderRouter({ _layout: () => <Stack />, chat: ChatScreen }, { initialUrl: '/chat' });
+  await renderRouter({ _layout: () => <Stack />, chat: ChatScreen }, { initialUrl });
   await screen.findByText('Talvor Assistant');
 }
 
@@ -91,5 +95,21 @@ describe('ChatScreen', () => {
     expect(await screen.findByText('done')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('AI is thinking...')).toBeNull());
     expect(screen.getByLabelText('Message').props.editable).toBe(true);
+  });
+
+  it('a question handed over fills the input and waits for the operator to send it', async () => {
+    await openChatAt(`/chat?ask=${encodeURIComponent('Why is api failed?')}`);
+    expect(screen.getByLabelText('Message').props.value).toBe('Why is api failed?');
+    expect(screen.getByText('Start a conversation with Talvor AI')).toBeTruthy();
+    expect(sent).toHaveLength(0);
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('ok')).toBeTruthy();
+    expect(bodyOf(sent[0]).message).toBe('Why is api failed?');
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+  });
+
+  it('cuts a handed-over question to the input limit', async () => {
+    await openChatAt(`/chat?ask=${'x'.repeat(2500)}`);
+    expect(screen.getByLabelText('Message').props.value).toHaveLength(2000);
   });
 });

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,8 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendChat, type ChatMessage } from '../../api';
-import { PageHeader, Screen, errorMessage, space } from '../kit';
-import { ChatComposer } from './ChatComposer';
+import { PageHeader, Screen, errorMessage, routeParam, space } from '../kit';
+import { CHAT_MAX_LENGTH, ChatComposer } from './ChatComposer';
 import { ChatEmpty, ThinkingRow } from './ChatStatus';
 import { MessageBubble } from './MessageBubble';
 
@@ -25,7 +26,9 @@ function renderMessage({ item }: ListRenderItemInfo<ChatMessage>) {
 export function ChatScreen() {
   // The conversation lives only here: a new one each time the screen opens.
   const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [input, setInput] = useState('');
+  // A question handed over by another screen only fills the input, once; the operator sends it.
+  const { ask } = useLocalSearchParams<{ ask?: string }>();
+  const [input, setInput] = useState(() => routeParam(ask).slice(0, CHAT_MAX_LENGTH));
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const list = useRef<FlatList<ChatMessage>>(null);

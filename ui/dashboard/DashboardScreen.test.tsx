@@ -120,3 +120,41 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('service page 2')).toBeTruthy();
   });
 });
+
+describe('auto-refresh', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  const calls = () => jest.mocked(globalThis.fetch).mock.calls.length;
+  const withTotal = (total: number) =>
+    jsonAnswer({ ...fullSummary, services: { ...fullSummary.services, total } });
+
+  it('is off at the start and, once on, reloads every 30 s until turned off', async () => {
+    await openDashboard(withTotal(12), withTotal(13), withTotal(14));
+    await advance(60_000);
+    expect(calls()).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Auto-refresh' }));
+    expect(screen.getByText('System Overview · LIVE')).toBeTruthy();
+    await advance(30_000);
+    expect(await screen.findByText('13')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Auto-refresh on' }));
+    expect(screen.getByText('System Overview')).toBeTruthy();
+    await advance(60_000);
+    expect(calls()).toBe(2);
+  });
+
+  it('turns itself off after 15 min and says so', async () => {
+    await openDashboard(withTotal(12));
+    await fireEvent.press(screen.getByRole('button', { name: 'Auto-refresh' }));
+    await advance(15 * 60_000);
+    expect(screen.getByText('Stopped following after 15 min')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Auto-refresh' })).toBeTruthy();
+    const count = calls();
+    await advance(60_000);
+    expect(calls()).toBe(count);
+  });
+});

@@ -12,7 +12,12 @@ import {
   RefreshScrollView,
   Screen,
   StatCard,
+  TextButton,
+  loadTick,
   openServicesFiltered,
+  POLLING_LIMIT_TEXT,
+  touchTarget,
+  usePolling,
   pageSide,
   type ServiceStatusFilter,
   space,
@@ -36,11 +41,19 @@ const figures: {
   { label: 'Failed', count: 'failed', opens: 'failed', color: AMBER },
 ];
 
+const AUTO_REFRESH_MS = 30_000;
+
 export function DashboardScreen() {
   const resource = useResource<DashboardSummary | null>({
     initial: null,
     fetch: () => fetchDashboard(),
     fallback: 'Failed to load dashboard',
+  });
+  // Off at every start; nothing about it is kept.
+  const live = usePolling({
+    intervalMs: AUTO_REFRESH_MS,
+    busy: resource.loading || resource.refreshing,
+    tick: async () => loadTick(await resource.load()),
   });
 
   if (resource.showSpinner) {
@@ -58,9 +71,18 @@ export function DashboardScreen() {
       <RefreshScrollView refresh={resource.refreshControl} contentContainerStyle={styles.content}>
         <PageHeader
           title="DASHBOARD"
-          subtitle="System Overview"
+          subtitle={live.active ? 'System Overview · LIVE' : 'System Overview'}
           onRefresh={resource.refreshControl.onRefresh}
         />
+        <View style={styles.liveRow}>
+          {live.timedOut ? <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text> : null}
+          <TextButton
+            label={live.active ? 'Auto-refresh on' : 'Auto-refresh'}
+            accessibilityLabel={live.active ? 'Auto-refresh on' : 'Auto-refresh'}
+            color={theme.colors.gold}
+            onPress={live.active ? live.stop : live.start}
+          />
+        </View>
         <LoadError resource={resource} card />
         {view ? (
           <View style={styles.side}>
@@ -143,4 +165,14 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   message: { ...typography.body, flex: 1, color: theme.colors.foreground },
   band: { height: space.xl },
+  liveRow: {
+    ...pageSide,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space.md,
+    minHeight: touchTarget.web,
+    marginBottom: space.xs,
+  },
+  note: { ...typography.caption, color: theme.colors.foregroundDim, flex: 1 },
 });

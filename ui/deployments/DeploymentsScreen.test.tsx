@@ -1,11 +1,11 @@
-import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { jsonAnswer } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/format';
 import { signedIn } from '../kit/testing/shellFixtures';
-import { answerRoutes } from '../kit/testing/screenTesting';
+import { answerRoutes, sentTo } from '../kit/testing/screenTesting';
 import { DeploymentsScreen } from './DeploymentsScreen';
 
 jest.mock(
@@ -17,12 +17,13 @@ function ServicePage() {
   return <Text>{`service page ${asText(useLocalSearchParams().id)}`}</Text>;
 }
 
-async function openHistory(answer: Response) {
-  answerRoutes({ 'GET /api/deployments/recent': answer });
+async function openHistory(...answers: Response[]) {
+  const sent = answerRoutes({ 'GET /api/deployments/recent': answers });
   await renderRouter(
     { _layout: () => <Stack />, deployments: DeploymentsScreen, 'services/[id]': ServicePage },
     { initialUrl: '/deployments' },
   );
+  return sent;
 }
 
 const history = [
@@ -100,5 +101,45 @@ describe('DeploymentsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'All 4' }));
     expect(screen.getByText('Deployment History')).toBeTruthy();
     expect(screen.getByText('api')).toBeTruthy();
+  });
+});
+
+describe('following the history', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const advance = (ms: number) =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  const reads = (sent: ReturnType<typeof answerRoutes>) =>
+    sentTo(sent, 'GET', '/api/deployments/recent').length;
+  const finished = history.map((d) => ({
+    ...d,
+    status: d.status === 'in_progress' ? 'success' : d.status,
+  }));
+
+  it('re-reads every 5 s while a deployment is under way, then stops by itself', async () => {
+    const sent = await openHistory(jsonAnswer(history), jsonAnswer(history), jsonAnswer(finished));
+    await screen.findByText('2m 5s');
+    await advance(20_000);
+    expect(reads(sent)).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await advance(5000);
+    expect(reads(sent)).toBe(2);
+    expect(screen.getByRole('button', { name: 'Stop following' })).toBeTruthy();
+    await advance(5000);
+    expect(reads(sent)).toBe(3);
+    expect(screen.queryByText('IN PROGRESS')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stop following' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    await advance(30_000);
+    expect(reads(sent)).toBe(3);
+  });
+
+  it('offers nothing when nothing is under way', async () => {
+    await openHistory(jsonAnswer(finished));
+    await screen.findByText('2m 5s');
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { fetchRecentDeployments, type DeploymentRecord, type Keyed } from '../../api';
 import { FilterChips } from '../kit/FilterChips';
@@ -7,15 +7,21 @@ import { PageHeader } from '../kit/PageHeader';
 import { ResourceList } from '../kit/ResourceList';
 import { Screen } from '../kit/Screen';
 import { SearchInput } from '../kit/SearchInput';
+import { TextButton } from '../kit/TextButton';
 import { openService } from '../kit/links';
 import { isFiltering } from '../kit/statusFilter';
+import { pageSide, space, theme, touchTarget, typography } from '../kit/theme';
+import { loadTick, POLLING_LIMIT_TEXT, usePolling } from '../kit/usePolling';
 import { useResource } from '../kit/useResource';
 import { DeploymentCard } from './DeploymentCard';
 import {
+  anyUnderWay,
   deploymentStatusChips,
   filterDeployments,
   type DeploymentStatusFilter,
 } from './deployments';
+
+const FOLLOW_INTERVAL_MS = 5000;
 
 const renderItem: ListRenderItem<Keyed<DeploymentRecord>> = ({ item }) => (
   <DeploymentCard deployment={item} onOpen={openService} />
@@ -35,6 +41,18 @@ export function DeploymentsScreen() {
     [resource.data, text, status],
   );
   const filtering = isFiltering(text, status);
+  const follow = usePolling({
+    intervalMs: FOLLOW_INTERVAL_MS,
+    busy: resource.loading || resource.refreshing,
+    tick: async () => loadTick(await resource.load()),
+  });
+  const underWay = anyUnderWay(shown);
+  const { active: following, stop: stopFollowing } = follow;
+
+  // Following ends once nothing shown is under way.
+  useEffect(() => {
+    if (following && !underWay) stopFollowing();
+  }, [following, underWay, stopFollowing]);
 
   return (
     <Screen>
@@ -47,6 +65,28 @@ export function DeploymentsScreen() {
         }
         onRefresh={resource.refreshControl.onRefresh}
       />
+      {following || underWay || follow.timedOut ? (
+        <View style={styles.followRow}>
+          {follow.timedOut && !following ? (
+            <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text>
+          ) : null}
+          {following ? (
+            <TextButton
+              label="Stop following"
+              accessibilityLabel="Stop following"
+              color={theme.colors.gold}
+              onPress={follow.stop}
+            />
+          ) : underWay ? (
+            <TextButton
+              label="Follow"
+              accessibilityLabel="Follow"
+              color={theme.colors.gold}
+              onPress={follow.start}
+            />
+          ) : null}
+        </View>
+      ) : null}
       <SearchInput placeholder="Search deployments..." value={text} onChangeText={setText} />
       <FilterChips chips={chips} selected={status} onSelect={setStatus} />
       <ResourceList
@@ -58,3 +98,16 @@ export function DeploymentsScreen() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  followRow: {
+    ...pageSide,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space.md,
+    minHeight: touchTarget.web,
+    marginBottom: space.xs,
+  },
+  note: { ...typography.caption, color: theme.colors.foregroundDim, flex: 1 },
+});

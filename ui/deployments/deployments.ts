@@ -22,6 +22,11 @@ export function deploymentDuration(deployment: DeploymentRecord): string {
   return getDuration(deployment.started_at ?? deployment.created_at, deployment.completed_at);
 }
 
+/** Whether any of the deployments is still on its way. */
+export function anyUnderWay(deployments: readonly DeploymentRecord[]): boolean {
+  return deployments.some(({ status }) => status === 'in_progress' || status === 'pending');
+}
+
 export type DeploymentStatusFilter = 'all' | 'success' | 'failed' | 'in_progress' | 'pending';
 
 const CHIP_LABELS: Record<DeploymentStatusFilter, string> = {

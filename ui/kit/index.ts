@@ -32,6 +32,7 @@ export {
   type Resource,
   type ResourceOptions,
   type RefreshProps,
+  type LoadOutcome,
 } from './useResource';
 export { navigationTheme } from './navigationTheme';
 export { space, pageSide, typography, touchTarget, androidReach } from './theme';
@@ -71,3 +72,15 @@ export { CreationFormScreen, type CreationFormScreenProps } from './CreationForm
 export { useRouteRecord, type ForRoute } from './useRouteRecord';
 export { DetailPage, type DetailPageProps } from './DetailPage';
 export { filterByStatusAndText, isFiltering } from './statusFilter';
+export {
+  usePolling,
+  loadTick,
+  failedTick,
+  backoffDelay,
+  POLLING_LIMIT_MS,
+  POLLING_LIMIT_TEXT,
+  type Polling,
+  type PollingOptions,
+  type TickOutcome,
+} from './usePolling';
+export { askAssistant } from './links';

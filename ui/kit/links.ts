@@ -28,3 +28,8 @@ export function openServicesFiltered(status: ServiceStatusFilter): void {
   picks += 1;
   router.navigate({ pathname: '/services', params: { status, pick: String(picks) } });
 }
+
+/** The chat with a question already in its input, for the operator to send or change. */
+export function askAssistant(question: string): void {
+  router.push({ pathname: '/chat', params: { ask: question } });
+}

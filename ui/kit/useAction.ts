@@ -19,7 +19,7 @@ export type ActionOutcome<R> = { ok: true; value: R } | { ok: false };
 
 export type ActionOptions = {
   /** The screen's reload: `resource.load`. */
-  load: (refresh?: boolean) => Promise<void>;
+  load: (refresh?: boolean) => Promise<unknown>;
   /** The route id the busy mark belongs to, on a detail screen; a mark never shows under another. */
   scope?: string;
   /**

@@ -28,6 +28,9 @@ export type RefreshProps = {
   colors: string[];
 };
 
+/** How one load ended; `status` is the failure's HTTP status when it had one. */
+export type LoadOutcome = { ok: true } | { ok: false; status: number | null };
+
 export type Resource<T> = {
   data: T;
   loading: boolean;
@@ -36,7 +39,7 @@ export type Resource<T> = {
   error: string;
   /** The HTTP status of the failure shown (404: the record is gone), else null. */
   errorStatus: number | null;
-  load: (refresh?: boolean) => Promise<void>;
+  load: (refresh?: boolean) => Promise<LoadOutcome>;
   hasData: boolean;
   /** When the last successful load finished (ms since the epoch), or null before one. */
   loadedAt: number | null;
@@ -93,7 +96,7 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
   // Also while unfocused, so an answer for the old parameter never lands under the new one.
   useLayoutEffect(() => adoptParam(param as P), [adoptParam, param]);
 
-  const load = useCallback(async (refresh = false) => {
+  const load = useCallback(async (refresh = false): Promise<LoadOutcome> => {
     const started = generation.current;
     const current = () => dataRef.current;
     if (refresh) setRefreshing(true);
@@ -102,17 +105,22 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
     setErrorStatus(null);
     try {
       const next = await fetchRef.current(paramRef.current, current);
-      if (started !== generation.current) return;
+      if (started !== generation.current) return { ok: true };
       dataRef.current = next;
       setData(next);
       setLoadedAt(Date.now());
     } catch (failure) {
-      if (started !== generation.current) return;
+      if (started !== generation.current) return { ok: true };
+      const status = failure instanceof ApiError ? failure.status : null;
       setError(errorMessage(failure, fallbackRef.current));
-      setErrorStatus(failure instanceof ApiError ? failure.status : null);
+      setErrorStatus(status);
+      setLoading(false);
+      setRefreshing(false);
+      return { ok: false, status };
     }
     setLoading(false);
     setRefreshing(false);
+    return { ok: true };
   }, []);
 
   useFocusEffect(

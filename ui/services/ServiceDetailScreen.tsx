@@ -1,22 +1,60 @@
-import { fetchServiceLogs, runServiceAction, type ServiceAction } from '../../api';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import {
+  fetchServiceLogTail,
+  fetchServiceLogs,
+  runServiceAction,
+  type ServiceAction,
+} from '../../api';
+import { followIntervalMs } from '../../config';
 import { DetailPage } from '../kit/DetailPage';
+import { askAssistant } from '../kit/links';
 import { useAction } from '../kit/useAction';
 import { useForId } from '../kit/useForId';
+import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/usePolling';
 import { useRouteRecord } from '../kit/useRouteRecord';
+import { followEndLine, isUnderWay, newestDeployment, type FollowEnd } from './deploymentFollow';
 import { loadServiceDetail } from './serviceDetail';
 import {
   RecentDeploymentsCard,
   ServiceActionsCard,
   ServiceLogsCard,
   ServiceSummaryCard,
+  type LogView,
 } from './ServiceDetailView';
 import { logFailureText } from './serviceLogs';
+
+const DOWN = ['failed', 'stopped'];
 
 export function ServiceDetailScreen() {
   const { id, resource } = useRouteRecord(loadServiceDetail, 'Failed to load service');
   // Another action started meanwhile keeps its spinner.
   const actions = useAction<ServiceAction>({ load: resource.load, scope: id, clear: 'own' });
-  const [logs, setLogs] = useForId<string | null>(id, null);
+  const [logs, setLogs] = useForId<LogView | null>(id, null);
+  const [logFilter, setLogFilter] = useState('');
+  const [ended, setEnded] = useForId<FollowEnd | null>(id, null);
+
+  const deployFollow = usePolling({
+    intervalMs: followIntervalMs,
+    busy: resource.loading || resource.refreshing,
+    tick: async () => loadTick(await resource.load()),
+  });
+  const logFollow = usePolling({ intervalMs: followIntervalMs, tick: () => followLogs() });
+
+  const service = resource.hasData ? resource.data?.service : undefined;
+  const deployments = resource.hasData ? (resource.data?.deployments ?? []) : [];
+  const newest = newestDeployment(deployments);
+  const { active: following, stop: stopFollowing } = deployFollow;
+
+  // Following ends with the deployment; its outcome stays until the screen is left.
+  useEffect(() => {
+    if (!following || isUnderWay(newest)) return;
+    stopFollowing();
+    if (newest) setEnded(id, followEndLine(newest));
+  }, [following, newest, stopFollowing, setEnded, id]);
+
+  useFocusEffect(useCallback(() => () => setEnded(id, null), [id, setEnded]));
 
   function handleAction(action: ServiceAction) {
     void actions.run(action, {
@@ -28,23 +66,67 @@ export function ServiceDetailScreen() {
 
   async function fetchLogs() {
     const forId = id;
-    setLogs(forId, '');
+    setLogs(forId, { text: '', fetched: false, stale: null });
+    let text: string;
     try {
-      setLogs(forId, await fetchServiceLogs(forId));
+      text = await fetchServiceLogs(forId);
     } catch (failure) {
-      setLogs(forId, logFailureText(failure));
+      text = logFailureText(failure);
+    }
+    setLogs(forId, { text, fetched: true, stale: null, at: Date.now() });
+  }
+
+  // A failed tick keeps the lines shown and says how old they are.
+  async function followLogs(): Promise<TickOutcome> {
+    const forId = id;
+    try {
+      const text = await fetchServiceLogTail(forId);
+      setLogs(forId, { text, fetched: true, stale: null, at: Date.now() });
+      return 'ok';
+    } catch (failure) {
+      setLogs(forId, (current) =>
+        current
+          ? { ...current, stale: { message: logFailureText(failure), since: current.at ?? null } }
+          : current,
+      );
+      return failedTick(failure);
     }
   }
 
-  const service = resource.hasData ? resource.data?.service : undefined;
+  function handleFollowDeployment() {
+    setEnded(id, null);
+    deployFollow.start();
+  }
+
+  const down = service !== undefined && DOWN.includes(service.status);
   return (
     <DetailPage resource={resource} title={service?.name || 'Service'}>
       {service ? (
         <>
-          <ServiceSummaryCard service={service} />
+          <ServiceSummaryCard
+            service={service}
+            onAsk={
+              down ? () => askAssistant(`Why is ${service.name} ${service.status}?`) : undefined
+            }
+          />
           <ServiceActionsCard busy={actions.busy} onAction={handleAction} />
-          <ServiceLogsCard logs={logs} onFetch={() => void fetchLogs()} />
-          <RecentDeploymentsCard deployments={resource.data?.deployments ?? []} />
+          <ServiceLogsCard
+            logs={logs}
+            onFetch={() => void fetchLogs()}
+            follow={{ ...logFollow, onStart: logFollow.start, onStop: logFollow.stop }}
+            filter={logFilter}
+            onFilter={setLogFilter}
+          />
+          <RecentDeploymentsCard
+            deployments={deployments}
+            canFollow={isUnderWay(newest)}
+            ended={ended}
+            follow={{
+              ...deployFollow,
+              onStart: handleFollowDeployment,
+              onStop: deployFollow.stop,
+            }}
+          />
         </>
       ) : null}
     </DetailPage>

@@ -5,13 +5,25 @@ import { ActionButton, type ActionButtonVariant } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { InfoRow } from '../kit/InfoRow';
 import { StatusBadge } from '../kit/StatusBadge';
+import { SearchInput } from '../kit/SearchInput';
+import { ErrorBanner } from '../kit/StateViews';
 import { TerminalOutput } from '../kit/TerminalOutput';
+import { TextButton } from '../kit/TextButton';
 import { detailStyles } from '../kit/detailStyles';
 import { openServer } from '../kit/links';
-import { pageSide, space, theme, typography } from '../kit/theme';
+import { AMBER, pageSide, space, theme, typography } from '../kit/theme';
+import { POLLING_LIMIT_TEXT } from '../kit/usePolling';
+import type { FollowEnd } from './deploymentFollow';
+import { filterLogLines, logLineTone } from './logLines';
 import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
 
-export function ServiceSummaryCard({ service }: { service: ServiceRecord }) {
+export type ServiceSummaryCardProps = {
+  service: ServiceRecord;
+  /** Offered while the service is down. */
+  onAsk?: () => void;
+};
+
+export function ServiceSummaryCard({ service, onAsk }: ServiceSummaryCardProps) {
   const serverId = service.server_id;
   return (
     <Card style={pageSide}>
@@ -19,6 +31,16 @@ export function ServiceSummaryCard({ service }: { service: ServiceRecord }) {
         <Text style={styles.statusLabel}>Status</Text>
         <StatusBadge status={service.status} />
       </View>
+      {onAsk ? (
+        <View style={styles.controlRow}>
+          <TextButton
+            label="Ask the assistant"
+            accessibilityLabel="Ask the assistant"
+            color={theme.colors.gold}
+            onPress={onAsk}
+          />
+        </View>
+      ) : null}
       {serviceInfoRows(service).map((row) =>
         row.label === 'Server' && serverId !== undefined ? (
           <InfoRow
@@ -74,30 +96,164 @@ export function ServiceActionsCard({ busy, onAction }: ServiceActionsCardProps) 
   );
 }
 
-export type ServiceLogsCardProps = {
-  /** null until the logs are asked for. */
-  logs: string | null;
-  onFetch: () => void;
+/** A follow control's state, as the card draws it. */
+export type FollowControl = {
+  active: boolean;
+  timedOut: boolean;
+  onStart: () => void;
+  onStop: () => void;
 };
 
-export function ServiceLogsCard({ logs, onFetch }: ServiceLogsCardProps) {
+/** The log tail on screen. */
+export type LogView = {
+  text: string;
+  /** The first fetch has answered. */
+  fetched: boolean;
+  /** A failed follow tick: its message and when the lines shown were read. */
+  stale: { message: string; since: number | null } | null;
+  /** When the lines shown were read. */
+  at?: number;
+};
+
+export type ServiceLogsCardProps = {
+  /** null until the logs are asked for. */
+  logs: LogView | null;
+  onFetch: () => void;
+  follow: FollowControl;
+  filter: string;
+  onFilter: (text: string) => void;
+};
+
+const toneColors = { danger: theme.colors.danger, warning: AMBER } as const;
+
+function lineColor(line: string): string | undefined {
+  const tone = logLineTone(line);
+  return tone === null ? undefined : toneColors[tone];
+}
+
+export function ServiceLogsCard({ logs, onFetch, follow, filter, onFilter }: ServiceLogsCardProps) {
+  if (logs === null) {
+    return (
+      <Card style={pageSide}>
+        <CardTitle>LOGS</CardTitle>
+        <ActionButton title="Fetch Logs" onPress={onFetch} />
+      </Card>
+    );
+  }
+  if (!logs.fetched) {
+    return (
+      <Card style={pageSide}>
+        <CardTitle>LOGS</CardTitle>
+        <TerminalOutput content={logs.text} maxHeight={400} />
+      </Card>
+    );
+  }
+  const shown = filterLogLines(logs.text, filter);
   return (
     <Card style={pageSide}>
-      <CardTitle>LOGS</CardTitle>
-      {logs === null ? (
-        <ActionButton title="Fetch Logs" onPress={onFetch} />
-      ) : (
-        <TerminalOutput content={logs} maxHeight={400} />
-      )}
+      <View style={styles.titleRow}>
+        <CardTitle>LOGS</CardTitle>
+        <FollowButton follow={follow} label="Follow" />
+      </View>
+      <SearchInput
+        placeholder="Filter logs..."
+        value={filter}
+        onChangeText={onFilter}
+        style={styles.filter}
+      />
+      {shown.count !== '' ? <Text style={styles.note}>{shown.count}</Text> : null}
+      {logs.stale ? (
+        <ErrorBanner message={logs.stale.message} since={logs.stale.since} style={styles.stale} />
+      ) : null}
+      {follow.timedOut ? <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text> : null}
+      <TerminalOutput
+        content={shown.text}
+        maxHeight={400}
+        colorLine={lineColor}
+        keepPlace
+        emptyText={shown.count === '' ? undefined : 'No lines match'}
+      />
     </Card>
   );
 }
 
-export function RecentDeploymentsCard({ deployments }: { deployments: DeploymentRecord[] }) {
+function FollowButton({ follow, label }: { follow: FollowControl; label: string }) {
+  return follow.active ? (
+    <TextButton
+      label="Stop following"
+      accessibilityLabel="Stop following"
+      color={theme.colors.gold}
+      onPress={follow.onStop}
+    />
+  ) : (
+    <TextButton
+      label={label}
+      accessibilityLabel={label}
+      color={theme.colors.gold}
+      onPress={follow.onStart}
+    />
+  );
+}
+
+export type RecentDeploymentsCardProps = {
+  deployments: DeploymentRecord[];
+  follow: FollowControl;
+  /** The newest deployment is under way. */
+  canFollow: boolean;
+  /** How the followed deployment ended. */
+  ended: FollowEnd | null;
+};
+
+const endColors = {
+  success: theme.colors.success,
+  danger: theme.colors.danger,
+  plain: theme.colors.foreground,
+} as const;
+
+function DeploymentFollowRow({
+  follow,
+  canFollow,
+  ended,
+}: Omit<RecentDeploymentsCardProps, 'deployments'>) {
+  if (follow.active) {
+    return (
+      <View style={styles.controlRow}>
+        <Text style={styles.following}>Following deployment…</Text>
+        <FollowButton follow={follow} label="Follow deployment" />
+      </View>
+    );
+  }
+  return (
+    <>
+      {ended ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.ended, { color: endColors[ended.tone] }]}
+        >
+          {ended.text}
+        </Text>
+      ) : null}
+      {follow.timedOut ? <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text> : null}
+      {canFollow ? (
+        <View style={styles.controlRow}>
+          <FollowButton follow={follow} label="Follow deployment" />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+export function RecentDeploymentsCard({
+  deployments,
+  follow,
+  canFollow,
+  ended,
+}: RecentDeploymentsCardProps) {
   if (deployments.length === 0) return null;
   return (
     <Card style={pageSide}>
       <CardTitle>RECENT DEPLOYMENTS</CardTitle>
+      <DeploymentFollowRow follow={follow} canFollow={canFollow} ended={ended} />
       {recentDeploymentRows(deployments).map((row) => (
         <View key={row.key} style={styles.listRow}>
           <StatusBadge status={row.status} size="small" />
@@ -121,5 +277,17 @@ const styles = StyleSheet.create({
   actionRow: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
   third: { flex: 1 },
   listRow: detailStyles.listRow,
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  controlRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
+  following: { ...typography.body, color: theme.colors.info },
+  ended: { ...typography.strongSmall, paddingVertical: space.xs },
+  note: { ...typography.caption, color: theme.colors.foregroundDim, marginBottom: space.sm },
+  filter: { marginHorizontal: 0 },
+  stale: { marginHorizontal: 0 },
   time: { ...typography.mono, color: theme.colors.foregroundDim },
 });

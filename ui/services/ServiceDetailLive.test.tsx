@@ -1,0 +1,193 @@
+// Following a deployment and the log tail on the service detail screen, and asking about a
+// service that is down.
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { jsonAnswer, unreachable } from '../../session/testing/fakeFetch';
+import { asText } from '../kit/format';
+import { signedIn } from '../kit/testing/shellFixtures';
+import { answerRoutes, sentTo, type Answer } from '../kit/testing/screenTesting';
+import { theme } from '../kit/theme';
+import { ServiceDetailScreen } from './ServiceDetailScreen';
+
+jest.mock(
+  'expo-secure-store',
+  () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
+);
+
+const service = { id: 5, name: 'api', type: 'node', status: 'running', port: 3000 };
+const started = '2026-01-02T03:04:00Z';
+const deploying = { id: 32, service_id: 5, status: 'in_progress', started_at: started };
+const done = (status: string) => ({ ...deploying, status, completed_at: '2026-01-02T03:04:42Z' });
+const statusOf = (...list: object[]) => jsonAnswer({ deployments: list });
+
+function ChatPage() {
+  return <Text>{`chat page ${asText(useLocalSearchParams().ask)}`}</Text>;
+}
+
+async function openService(routes: Record<string, Answer | Answer[]>) {
+  const sent = answerRoutes(routes);
+  await renderRouter(
+    {
+      _layout: () => <Stack />,
+      'services/[id]': ServiceDetailScreen,
+      chat: ChatPage,
+    },
+    { initialUrl: '/services/5' },
+  );
+  await screen.findByText('ACTIONS');
+  return sent;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  signedIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('following a deployment', () => {
+  it.each([
+    ['success', 'Deployment succeeded in 42 s', theme.colors.success],
+    ['failed', 'Deployment failed in 42 s', theme.colors.danger],
+    ['cancelled', 'Deployment ended: CANCELLED in 42 s', theme.colors.foreground],
+  ])('re-reads the screen every 3 s until the deployment ends %s', async (end, line, color) => {
+    const sent = await openService({
+      'GET /api/services/5': jsonAnswer(service),
+      'GET /api/services/5/status': [statusOf(deploying), statusOf(deploying), statusOf(done(end))],
+    });
+    // Unused, the control changes nothing.
+    await advance(10_000);
+    expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(1);
+
+    await press('Follow deployment');
+    expect(screen.getByText('Following deployment…')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow deployment' })).toBeNull();
+    await advance(3000);
+    expect(sentTo(sent, 'GET', '/api/services/5')).toHaveLength(2);
+    expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(2);
+    await advance(3000);
+
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(colorOf(line)).toBe(color);
+    expect(screen.queryByText('Following deployment…')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Stop following' })).toBeNull();
+    await advance(30_000);
+    expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(3);
+  });
+
+  it('is offered only while the newest deployment is under way', async () => {
+    await openService({
+      'GET /api/services/5': jsonAnswer(service),
+      'GET /api/services/5/status': statusOf(done('success'), deploying),
+    });
+    expect(screen.getByText('RECENT DEPLOYMENTS')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Follow deployment' })).toBeNull();
+  });
+
+  it('a failed re-read keeps the record with the age of its data and tries again later', async () => {
+    const sent = await openService({
+      'GET /api/services/5': [jsonAnswer(service), unreachable, jsonAnswer(service)],
+      'GET /api/services/5/status': statusOf(deploying),
+    });
+    await press('Follow deployment');
+    await advance(3000);
+    expect(await screen.findByText('Network error: Unable to reach server')).toBeTruthy();
+    expect(screen.getByText(/^Showing data from /)).toBeTruthy();
+    expect(screen.getByText('Following deployment…')).toBeTruthy();
+    await advance(5000);
+    expect(sentTo(sent, 'GET', '/api/services/5')).toHaveLength(2);
+    await advance(1000); // 6 s after the failure
+    expect(sentTo(sent, 'GET', '/api/services/5')).toHaveLength(3);
+    expect(screen.queryByText(/^Showing data from /)).toBeNull();
+  });
+});
+
+describe('following and filtering the logs', () => {
+  const first = 'boot ok\nWARN disk 91%\nERROR upstream refused';
+  const next = 'request served\nFatal: out of memory\nrequest served';
+
+  it('replaces the lines every 3 s, colours them by their words and filters them', async () => {
+    const sent = await openService({
+      'GET /api/services/5': jsonAnswer(service),
+      'GET /api/services/5/status': statusOf(),
+      'GET /api/services/5/logs?lines=100': [
+        jsonAnswer({ logs: first }),
+        jsonAnswer({ logs: next }),
+      ],
+    });
+    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    await press('Fetch Logs');
+    expect(await screen.findByText('ERROR upstream refused')).toBeTruthy();
+    expect(colorOf('ERROR upstream refused')).toBe(theme.colors.danger);
+    expect(colorOf('WARN disk 91%\n')).toBe('#f59e0b');
+
+    await fireEvent.changeText(screen.getByLabelText('Filter logs'), 'disk');
+    expect(screen.getByText('1 of 3 lines')).toBeTruthy();
+    expect(screen.getByText('WARN disk 91%')).toBeTruthy();
+    expect(screen.queryByText('boot ok')).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('Filter logs'), '');
+    expect(screen.queryByText(/ of 3 lines$/)).toBeNull();
+
+    await press('Follow');
+    await advance(3000);
+    expect(await screen.findByText('Fatal: out of memory\n')).toBeTruthy();
+    expect(screen.queryByText('boot ok\n')).toBeNull();
+    expect(sentTo(sent, 'GET', '/api/services/5/logs')).toHaveLength(2);
+    await press('Stop following');
+    await advance(30_000);
+    expect(sentTo(sent, 'GET', '/api/services/5/logs')).toHaveLength(2);
+  });
+
+  it('a refused re-read keeps the lines shown and says how old they are', async () => {
+    await openService({
+      'GET /api/services/5': jsonAnswer(service),
+      'GET /api/services/5/status': statusOf(),
+      'GET /api/services/5/logs?lines=100': [
+        jsonAnswer({ logs: 'still here' }),
+        jsonAnswer({ error: 'logs unavailable' }, 503),
+      ],
+    });
+    await press('Fetch Logs');
+    await screen.findByText('still here');
+    await press('Follow');
+    await advance(3000);
+    expect(await screen.findByText('Error fetching logs: logs unavailable')).toBeTruthy();
+    expect(screen.getByText(/^Showing data from /)).toBeTruthy();
+    expect(screen.getByText('still here')).toBeTruthy();
+  });
+});
+
+describe('asking the assistant', () => {
+  it.each(['failed', 'stopped'])(
+    'a %s service opens the chat with the question',
+    async (status) => {
+      await openService({
+        'GET /api/services/5': jsonAnswer({ ...service, status }),
+        'GET /api/services/5/status': statusOf(),
+      });
+      await press('Ask the assistant');
+      expect(await screen.findByText(`chat page Why is api ${status}?`)).toBeTruthy();
+    },
+  );
+
+  it('is not offered for a running service', async () => {
+    await openService({
+      'GET /api/services/5': jsonAnswer(service),
+      'GET /api/services/5/status': statusOf(),
+    });
+    expect(screen.queryByRole('button', { name: 'Ask the assistant' })).toBeNull();
+  });
+});
