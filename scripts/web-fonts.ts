@@ -1,23 +1,28 @@
-// Copies the four type faces into public/fonts/, where the web export's document names them,
-// so the browser starts fetching them with the page rather than after the bundle has run.
-// Runs after every install; the Android build takes the faces from the packages themselves.
-import { copyFileSync, mkdirSync } from 'node:fs';
+// Copies the web type faces (WOFF2, Latin and Latin-extended subsets) into public/fonts/, where
+// the page's own document declares them. Runs after every install; the web export then gives
+// each file a content hash in its name so that it can be cached for good. The Android build
+// takes the TrueType faces from the @expo-google-fonts packages instead.
+import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
+// Orbitron and Share Tech Mono come in a Latin subset only.
 export const WEB_FACES = [
-  '@expo-google-fonts/orbitron/700Bold/Orbitron_700Bold.ttf',
-  '@expo-google-fonts/rajdhani/500Medium/Rajdhani_500Medium.ttf',
-  '@expo-google-fonts/rajdhani/700Bold/Rajdhani_700Bold.ttf',
-  '@expo-google-fonts/share-tech-mono/400Regular/ShareTechMono_400Regular.ttf',
+  '@fontsource/orbitron/files/orbitron-latin-700-normal.woff2',
+  '@fontsource/rajdhani/files/rajdhani-latin-500-normal.woff2',
+  '@fontsource/rajdhani/files/rajdhani-latin-ext-500-normal.woff2',
+  '@fontsource/rajdhani/files/rajdhani-latin-700-normal.woff2',
+  '@fontsource/rajdhani/files/rajdhani-latin-ext-700-normal.woff2',
+  '@fontsource/share-tech-mono/files/share-tech-mono-latin-400-normal.woff2',
 ] as const;
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'public', 'fonts');
 const require = createRequire(join(root, 'package.json'));
 
-mkdirSync(out, { recursive: true });
-for (const face of WEB_FACES) {
-  const from = require.resolve(face);
-  copyFileSync(from, join(out, face.split('/').pop() ?? dirname(from)));
+if (import.meta.main) {
+  // Emptied first, so a face the page no longer names is not exported beside the others.
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(out, { recursive: true });
+  for (const face of WEB_FACES) copyFileSync(require.resolve(face), join(out, basename(face)));
 }
