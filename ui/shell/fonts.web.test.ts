@@ -8,7 +8,10 @@ type FakeFonts = {
 };
 
 function fakeFonts(loaded: boolean, load: () => Promise<unknown>): FakeFonts {
-  const fonts: FakeFonts = { check: jest.fn(() => loaded), load: jest.fn(load) };
+  const fonts: FakeFonts = {
+    check: jest.fn((_face: string) => loaded),
+    load: jest.fn((_face: string) => load()),
+  };
   Object.defineProperty(globalThis, 'document', { value: { fonts }, configurable: true });
   return fonts;
 }
