@@ -117,9 +117,11 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
-/** Opens the app at `path` in a fresh context, so no sign-in is carried over from another test. */
-export async function openApp(path = '/'): Promise<App> {
-  const url = baseUrl();
+/**
+ * Opens the app at `path` in a fresh context, so no sign-in is carried over from another test;
+ * from the shared stand-in, or from another server in front of an export of its own.
+ */
+export async function openApp(path = '/', url = baseUrl()): Promise<App> {
   const shared = await launch();
   const context = await shared.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
