@@ -73,6 +73,7 @@ describe('serving the web export like a production host', () => {
     writeFileSync(join(dist, 'fonts', 'face-latin-500.0123456789ab.woff2'), 'wOF2'.repeat(300));
     writeFileSync(join(dist, 'fonts', 'face-latin-500.woff2'), 'wOF2'.repeat(300));
     writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify({ name: 'Talvor' }));
+    writeFileSync(join(dist, 'favicon.ico'), Buffer.alloc(4000));
     s = await startTestServer({ distDir: dist });
   });
   after(async () => {
@@ -87,6 +88,7 @@ describe('serving the web export like a production host', () => {
       ['/_expo/static/js/entry-1.js', '', undefined],
       ['/services/12', 'br', 'br'],
       ['/manifest.webmanifest', 'gzip', 'gzip'],
+      ['/favicon.ico', 'br', 'br'],
     ];
     for (const [path, accept, coding] of cases) {
       const answer = await get(s.url, path, { 'Accept-Encoding': accept });

@@ -37,8 +37,10 @@ export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-// Text and the font formats that are not compressed inside; woff2 and the images already are.
+// Text, the font formats that are not compressed inside, and the icon (bitmaps, 14 KB that
+// brotli makes 0.4 KB); woff2 and the other images are compressed already.
 const COMPRESSIBLE = new Set([
+  '.ico',
   '.html',
   '.js',
   '.mjs',
