@@ -149,7 +149,7 @@ browserTest(
       [`/_expo/static/js/web/${script}`, 200, IMMUTABLE, 'gzip'],
       [`/fonts/${face}`, 200, IMMUTABLE, undefined],
       ['/manifest.webmanifest', 200, 'public, max-age=3600', 'gzip'],
-    ['/favicon.ico', 200, 'public, max-age=3600', 'gzip'],
+      ['/favicon.ico', 200, 'public, max-age=3600', 'gzip'],
       ['/_expo/static/js/web/missing.js', 404, undefined, undefined],
     ];
     for (const [path, status, cache, coding] of cases) {
