@@ -7,7 +7,7 @@ import { request } from 'node:http';
 import { type AddressInfo, createServer } from 'node:net';
 import { userInfo } from 'node:os';
 import { join, resolve } from 'node:path';
-import { after, before } from 'node:test';
+import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../devserver/demo.ts';
 import { inCi } from './chromium.ts';
@@ -125,6 +125,14 @@ after(async () => {
     await exited;
   }
   if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+test('the README shows docs/nginx.conf as it is', () => {
+  const readme = readFileSync(resolve(import.meta.dirname, '..', 'README.md'), 'utf8');
+  assert.ok(
+    readme.includes(readFileSync(DOCS_CONF, 'utf8')),
+    'README.md and docs/nginx.conf differ',
+  );
 });
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
