@@ -120,10 +120,19 @@ after(async () => {
 /**
  * Opens the app at `path` in a fresh context, so no sign-in is carried over from another test;
  * from the shared stand-in, or from another server in front of an export of its own.
+ * `withoutPolicy` turns the page's content security policy off, for a test of what the app
+ * itself does that the policy would otherwise hide.
  */
-export async function openApp(path = '/', url = baseUrl()): Promise<App> {
+export async function openApp(
+  path = '/',
+  url = baseUrl(),
+  { withoutPolicy = false } = {},
+): Promise<App> {
   const shared = await launch();
-  const context = await shared.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await shared.newContext({
+    viewport: { width: 412, height: 915 },
+    bypassCSP: withoutPolicy,
+  });
   const page = await context.newPage();
   const app: App = {
     browser: shared,
