@@ -1,5 +1,6 @@
 // Building the exports the bench measures, and their sizes.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { delimiter, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,22 +30,38 @@ export function expoExport(
     env.EXPO_PUBLIC_AUTH_BASE_URL = origin;
     env.EXPO_PUBLIC_API_BASE_URL = origin;
   }
-  return new Promise((done, failed) => {
-    const child = spawn(
+  // A checkout's web build is finished by its own step where it has one, as its export scripts do.
+  const finish = join(projectDir, 'scripts', 'finishWebExport.ts');
+  const steps: [string, string[]][] = [
+    [
       join(bin, 'expo'),
       ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
-      {
-        cwd: projectDir,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env,
-      },
-    );
+    ],
+  ];
+  if (platform === 'web' && existsSync(finish))
+    steps.push([
+      join(bin, 'node'),
+      ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', finish, outputDir],
+    ]);
+  return steps.reduce<Promise<void>>(
+    (previous, [command, args]) => previous.then(() => run(command, args, projectDir, env)),
+    Promise.resolve(),
+  );
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((done, failed) => {
+    const child = spawn(command, args, {
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env,
+    });
     child.once('error', failed);
     child.once('exit', (code, signal) =>
       code === 0
         ? done()
         : failed(
-            new Error(`expo export ${platform} in ${projectDir}: ${signal ?? `exit ${code}`}`),
+            new Error(`${[command, ...args].join(' ')} in ${cwd}: ${signal ?? `exit ${code}`}`),
           ),
     );
   });

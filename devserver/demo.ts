@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { delimiter, resolve } from 'node:path';
 
+import { finishWebExport } from '../scripts/finishWebExport.ts';
 import { recordOrigins } from './exportOrigins.ts';
 import { readSettings } from './settings.ts';
 import { announce, serverFromSettings, stopOnSignal } from './start.ts';
@@ -9,8 +10,8 @@ import { announce, serverFromSettings, stopOnSignal } from './start.ts';
 const root = resolve(import.meta.dirname, '..');
 
 /**
- * Runs `expo export --platform web` with both origins pointing at `origin`, and records them
- * beside the export. Quietly, the build's output is kept back and shown only when it fails.
+ * Runs `expo export --platform web` with both origins pointing at `origin`, finishes the export
+ * (hashed face names, the content security policy) and records the origins beside it. Quietly, the build's output is kept back and shown only when it fails.
  */
 export function exportWeb(outputDir: string, origin: string, quiet = false): Promise<void> {
   const bin = resolve(root, 'node_modules', '.bin');
@@ -40,7 +41,14 @@ export function exportWeb(outputDir: string, origin: string, quiet = false): Pro
         failed(new Error(`expo export failed (${signal ?? `exit ${code}`})\n${output}`));
         return;
       }
-      recordOrigins(outputDir, { authBaseUrl: origin, apiBaseUrl: origin });
+      const origins = { authBaseUrl: origin, apiBaseUrl: origin };
+      try {
+        finishWebExport(outputDir, origins);
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      recordOrigins(outputDir, origins);
       done();
     });
   });

@@ -4,8 +4,10 @@
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 
+import { isFingerprinted, policyOf } from '../scripts/finishWebExport.ts';
+import { compressed, contents } from './compress.ts';
 import { send } from './http.ts';
 
 const TYPES: Record<string, string> = {
@@ -14,6 +16,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -33,6 +36,25 @@ const TYPES: Record<string, string> = {
 export function contentType(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
+
+// Text, the font formats that are not compressed inside, and the icon (bitmaps, 14 KB that
+// brotli makes 0.4 KB); woff2 and the other images are compressed already.
+const COMPRESSIBLE = new Set([
+  '.ico',
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.webmanifest',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+  '.otf',
+]);
+
+const compressible = (file: string) => COMPRESSIBLE.has(extname(file).toLowerCase());
 
 const notFound = { status: 404, text: 'Not found\n', contentType: 'text/plain; charset=utf-8' };
 
@@ -54,13 +76,27 @@ async function fileAt(root: string, path: string): Promise<string | null> {
   }
 }
 
-// Hashed bundle names change with every build, so those are kept for good; the HTML must always
-// be fetched afresh; the rest (icon, faces) for a while, as any static host would, so that the
-// browser does not fetch the icon again beside the data at every change of address.
-function cachePolicy(file: string): string {
-  if (file.includes(`${sep}_expo${sep}`)) return 'public, max-age=31536000, immutable';
+// Hashed bundle and face names change with their content, so those are kept for good; the HTML
+// must always be fetched afresh; the rest (icons, manifest) for a while, as any static host
+// would, so that the browser does not fetch the icon again beside the data at every change of
+// address.
+function cachePolicy(root: string, file: string): string {
+  const path = file.slice(root.length);
+  const hashed =
+    path.startsWith(`${sep}_expo${sep}static${sep}`) ||
+    (path.startsWith(`${sep}fonts${sep}`) && isFingerprinted(basename(path)));
+  if (hashed) return 'public, max-age=31536000, immutable';
   if (file.endsWith('.html')) return 'no-cache';
   return 'public, max-age=3600';
+}
+
+/**
+ * The page's own policy (written into index.html by the export) as a header, with what only a
+ * header can say: no other page may frame this one.
+ */
+function pagePolicy(html: Buffer): string {
+  const policy = policyOf(html.toString('utf8'));
+  return policy ? `${policy}; frame-ancestors 'none'` : "frame-ancestors 'none'";
 }
 
 export async function serveStatic(
@@ -105,16 +141,30 @@ export async function serveStatic(
     return;
   }
   const info = await stat(file);
-  res.statusCode = 200;
   res.setHeader('Content-Type', contentType(file));
-  res.setHeader('Content-Length', info.size);
   res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('Cache-Control', cachePolicy(file));
-  if (req.method === 'HEAD') {
-    res.end();
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('Cache-Control', cachePolicy(root, file));
+  if (file.endsWith('.html')) {
+    res.setHeader('Content-Security-Policy', pagePolicy(await contents(file, info)));
+  }
+  if (compressible(file)) {
+    res.setHeader('Vary', 'Accept-Encoding');
+    const { body, coding } = await compressed(file, info, req.headers['accept-encoding']);
+    if (coding !== 'identity') res.setHeader('Content-Encoding', coding);
+    reply(req, res, body.length, () => res.end(body));
     return;
   }
-  const stream = createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  reply(req, res, info.size, () => {
+    const stream = createReadStream(file);
+    stream.on('error', () => res.destroy());
+    stream.pipe(res);
+  });
+}
+
+function reply(req: IncomingMessage, res: ServerResponse, length: number, body: () => void) {
+  res.statusCode = 200;
+  res.setHeader('Content-Length', length);
+  if (req.method === 'HEAD') res.end();
+  else body();
 }

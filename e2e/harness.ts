@@ -21,6 +21,8 @@ export type App = {
   consoleErrors: string[];
   /** The page's last console lines and uncaught errors, oldest first. */
   consoleTail: string[];
+  /** What the page's content security policy refused: directive and blocked address. */
+  policyViolations: string[];
 };
 
 /** The two DNS zones the build and the stand-in were given. */
@@ -61,6 +63,10 @@ export function browserTest(name: string, fn: () => Promise<void>): void {
     opened = apps;
     try {
       await fn();
+      // The policy is written for what the app itself loads; a refusal means one of the two is wrong.
+      for (const app of apps) {
+        assert.deepEqual(app.policyViolations, [], 'content security policy violations');
+      }
     } catch (error) {
       await saveFailure(name, apps, error).catch(() => undefined);
       throw error;
@@ -111,11 +117,22 @@ after(async () => {
   if (browser) await (await browser).close();
 });
 
-/** Opens the app at `path` in a fresh context, so no sign-in is carried over from another test. */
-export async function openApp(path = '/'): Promise<App> {
-  const url = baseUrl();
+/**
+ * Opens the app at `path` in a fresh context, so no sign-in is carried over from another test;
+ * from the shared stand-in, or from another server in front of an export of its own.
+ * `withoutPolicy` turns the page's content security policy off, for a test of what the app
+ * itself does that the policy would otherwise hide.
+ */
+export async function openApp(
+  path = '/',
+  url = baseUrl(),
+  { withoutPolicy = false } = {},
+): Promise<App> {
   const shared = await launch();
-  const context = await shared.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await shared.newContext({
+    viewport: { width: 412, height: 915 },
+    bypassCSP: withoutPolicy,
+  });
   const page = await context.newPage();
   const app: App = {
     browser: shared,
@@ -125,7 +142,18 @@ export async function openApp(path = '/'): Promise<App> {
     pageErrors: [],
     consoleErrors: [],
     consoleTail: [],
+    policyViolations: [],
   };
+  await context.exposeBinding('__policyViolation', (_source, violation: string) => {
+    app.policyViolations.push(violation);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation: (text: string) => void })
+        .__policyViolation;
+      report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
   const keep = (line: string) => {
     app.consoleTail.push(`${new Date().toISOString()} ${line}`);
     if (app.consoleTail.length > CONSOLE_TAIL) app.consoleTail.shift();

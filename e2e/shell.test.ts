@@ -90,16 +90,19 @@ browserTest("signing in lands on the dashboard with the fleet's figures", async 
     await waitForText(page, 'PORT USAGE');
     await waitForText(page, 'RECENT DEPLOYMENTS');
     await waitForText(page, 'ALERTS');
-    assert.equal(
-      await page.evaluate(() =>
-        [
-          'Orbitron_700Bold',
-          'Rajdhani_500Medium',
-          'Rajdhani_700Bold',
-          'ShareTechMono_400Regular',
-        ].every((face) => document.fonts.check(`16px ${face}`)),
+    // The bold face is not part of the first load; signing in fetches it.
+    await waitFor(async () =>
+      assert.equal(
+        await page.evaluate(() =>
+          [
+            'Orbitron_700Bold',
+            'Rajdhani_500Medium',
+            'Rajdhani_700Bold',
+            'ShareTechMono_400Regular',
+          ].every((face) => document.fonts.check(`16px ${face}`)),
+        ),
+        true,
       ),
-      true,
     );
     await screenshot(page, 'shell-dashboard');
     assert.deepEqual(app.pageErrors, []);

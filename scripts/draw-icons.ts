@@ -1,7 +1,7 @@
-// Draws the launcher icon, adaptive icon and splash mark: the app's "[T]"
+// Draws the launcher icon, adaptive icon, splash mark and the web app's icons: the app's "[T]"
 // glyph in gold on black. Run with `node scripts/draw-icons.ts`; the PNGs are
 // committed so builds never depend on this script.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 type Rect = [x0: number, y0: number, x1: number, y1: number];
@@ -91,3 +91,12 @@ writeFileSync(new URL('icon.png', out), png(1024, BLACK, GLYPH));
 writeFileSync(new URL('adaptive-icon.png', out), png(1024, CLEAR, scaled(GLYPH, 0.72)));
 writeFileSync(new URL('splash-icon.png', out), png(512, CLEAR, GLYPH));
 writeFileSync(new URL('favicon.png', out), png(48, BLACK, GLYPH));
+
+// The web app's install icons, named by public/manifest.webmanifest and public/index.html. A
+// maskable icon may be cut to any shape inside its middle 80 %, so its glyph keeps to that.
+const web = new URL('../public/icons/', import.meta.url);
+mkdirSync(web, { recursive: true });
+writeFileSync(new URL('icon-192.png', web), png(192, BLACK, GLYPH));
+writeFileSync(new URL('icon-512.png', web), png(512, BLACK, GLYPH));
+writeFileSync(new URL('maskable-512.png', web), png(512, BLACK, scaled(GLYPH, 0.8)));
+writeFileSync(new URL('apple-touch-icon.png', web), png(180, BLACK, GLYPH));

@@ -406,7 +406,9 @@ export async function runCampaign(options: CampaignOptions): Promise<CampaignRes
   const dir = resolve(ARTIFACTS, `seed-${options.seed}`);
   mkdirSync(dir, { recursive: true });
   await api.reset({ clearSessions: false });
-  const app = await openApp('/');
+  // Without the page's policy: it would block a script the app let through and a redirect the
+  // app followed, and the campaign is there to find those in the app itself.
+  const app = await openApp('/', undefined, { withoutPolicy: true });
   const ctx: Context = {
     app,
     page: app.page,

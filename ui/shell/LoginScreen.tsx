@@ -14,6 +14,7 @@ import {
 import { login } from '../../session';
 import { ErrorBanner, FormField, errorMessage, space, theme, typography } from '../kit';
 import { checkCredentials } from './credentials';
+import { loadLaterFaces } from './fonts';
 
 export function LoginScreen() {
   const [username, setUsername] = useState('');
@@ -31,6 +32,7 @@ export function LoginScreen() {
       return;
     }
     inFlight.current = true;
+    loadLaterFaces();
     setError('');
     setBusy(true);
     try {

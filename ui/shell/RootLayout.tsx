@@ -7,9 +7,16 @@ import { DialogHost, navigationTheme, theme } from '../kit';
 import { warmUpKit, whenIdle } from '../kit/warmUp';
 import { DeviceLockGate } from './DeviceLockGate';
 import { hideSplash, useAppFonts } from './fonts';
+import { FramedNotice } from './FramedNotice';
+import { framed } from './framing';
 import { warmUpScreens } from './warmUpScreens';
 
+/** Inside another page's frame the app draws its refusal and nothing else, before any request. */
 export function RootLayout() {
+  return framed ? <FramedNotice /> : <AppLayout />;
+}
+
+function AppLayout() {
   const ready = useAppFonts();
 
   useEffect(() => {

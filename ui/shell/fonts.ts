@@ -27,6 +27,9 @@ export function useAppFonts(): boolean {
   return loaded || fontError !== null;
 }
 
+/** Every face is loaded at start on Android; only the web defers some. */
+export function loadLaterFaces(): void {}
+
 export function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }

@@ -1,0 +1,63 @@
+// Another page framing the app: the stand-in's headers stop the frame from loading at all, and
+// should a host leave them out, the app itself refuses to draw and sends nothing.
+import assert from 'node:assert/strict';
+import { type Server, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { api, browserTest, closeApp, openApp, resetBeforeEach, waitFor } from './harness.ts';
+
+resetBeforeEach();
+
+const REFUSAL = 'Talvor cannot be shown inside another page.';
+
+/** A page on another loopback port that frames `target`. */
+async function framingPage(target: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((_req, res) => {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8');
+    res.end(
+      `<!doctype html><title>Another page</title><iframe id="app" src="${target}" width="400" height="700"></iframe>`,
+    );
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+browserTest(
+  'a framed app is refused by the headers, and by the app where a host drops them',
+  async () => {
+    const app = await openApp('/login');
+    const { page } = app;
+    const target = `${app.baseUrl}/services/1`;
+    const other = await framingPage(target);
+    try {
+      await page.goto(other.url);
+      // Chromium puts its own error page in a frame that the headers refuse.
+      await waitFor(() => assert.match(page.frames()[1]?.url() ?? '', /^chrome-error:/));
+
+      await api.reset();
+      await page.route(`${app.baseUrl}/**`, async (route) => {
+        if (route.request().resourceType() !== 'document') return route.continue();
+        const response = await route.fetch();
+        const headers = { ...response.headers() };
+        delete headers['x-frame-options'];
+        delete headers['content-security-policy'];
+        return route.fulfill({ response, headers });
+      });
+      await page.goto(other.url);
+      const frame = page.frameLocator('#app');
+      await frame.getByText(REFUSAL).waitFor();
+      const link = frame.getByRole('link', { name: 'Open Talvor' });
+      assert.equal(await link.getAttribute('target'), '_top');
+      assert.deepEqual(await api.stats(), {}, 'the framed app sent requests');
+
+      await link.click();
+      await page.waitForURL((url) => url.origin === new URL(app.baseUrl).origin);
+      await page.getByPlaceholder('Enter username').waitFor();
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      other.server.closeAllConnections();
+      other.server.close();
+      await closeApp(app);
+    }
+  },
+);

@@ -1,0 +1,8 @@
+declare module 'subset-font' {
+  /** The glyphs of `font` that draw `text`, as a font file of `targetFormat`. */
+  export default function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'woff2' | 'woff' | 'truetype' | 'sfnt' },
+  ): Promise<Buffer>;
+}

@@ -1,0 +1,16 @@
+// Read once, before the first frame: a page that frames the app could lay its own controls over
+// it and have the user press the app's buttons unawares.
+function inFrame(): boolean {
+  try {
+    return window.self !== window.top;
+  } catch {
+    // A browser that will not even say which window is on top is one with a frame around it.
+    return true;
+  }
+}
+
+/** Whether the app runs inside another page's frame. */
+export const framed = inFrame();
+
+/** The address that opens the app in a window of its own. */
+export const ownAddress = window.location.href;
