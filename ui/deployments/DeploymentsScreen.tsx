@@ -37,7 +37,7 @@ export function DeploymentsScreen() {
   const filtering = isFiltering(text, status);
 
   return (
-    <Screen>
+    <Screen name="Deployments" back="/more">
       <PageHeader
         title="DEPLOYMENTS"
         subtitle={

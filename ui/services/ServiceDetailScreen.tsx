@@ -38,7 +38,7 @@ export function ServiceDetailScreen() {
 
   const service = resource.hasData ? resource.data?.service : undefined;
   return (
-    <DetailPage resource={resource} title={service?.name || 'Service'}>
+    <DetailPage resource={resource} title={service?.name || 'Service'} owner="/services">
       {service ? (
         <>
           <ServiceSummaryCard service={service} />

@@ -77,7 +77,7 @@ export function ServicesScreen() {
   const openNewService = useCallback(() => router.push('/services/new'), []);
 
   return (
-    <Screen>
+    <Screen name="Services">
       <PageHeader
         title="SERVICES"
         subtitle={
