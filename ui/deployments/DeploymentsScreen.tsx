@@ -48,7 +48,12 @@ export function DeploymentsScreen() {
         onRefresh={resource.refreshControl.onRefresh}
       />
       <SearchInput placeholder="Search deployments..." value={text} onChangeText={setText} />
-      <FilterChips chips={chips} selected={status} onSelect={setStatus} />
+      <FilterChips
+        chips={chips}
+        selected={status}
+        onSelect={setStatus}
+        showCounts={resource.loadedAt !== null}
+      />
       <ResourceList
         resource={resource}
         rows={shown}

@@ -13,7 +13,10 @@ import {
 
 import { login } from '../../session';
 import { ErrorBanner, FormField, errorMessage, space, theme, typography } from '../kit';
+import { useDocumentTitle } from '../kit/documentTitle';
+import { OfflineBanner } from '../kit/OfflineBanner';
 import { checkCredentials } from './credentials';
+import { LoginForm, loginFieldSettings } from './LoginForm';
 
 export function LoginScreen() {
   const [username, setUsername] = useState('');
@@ -22,6 +25,8 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   // The submit key can fire between a press and the re-render that disables the form.
   const inFlight = useRef(false);
+  useDocumentTitle('Sign in');
+  const fields = loginFieldSettings(() => void handleLogin());
 
   async function handleLogin() {
     if (inFlight.current) return;
@@ -49,6 +54,7 @@ export function LoginScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
+      <OfflineBanner />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.title}>
           Talvor v2
@@ -56,42 +62,46 @@ export function LoginScreen() {
         <Text style={styles.subtitle}>Brenvale</Text>
         <View style={styles.rule} />
 
-        <FormField
-          label="USERNAME"
-          value={username}
-          onChange={setUsername}
-          placeholder="Enter username"
-          editable={!busy}
-          returnKeyType="next"
-        />
-        <FormField
-          label="PASSWORD"
-          value={password}
-          onChange={setPassword}
-          placeholder="Enter password"
-          secureTextEntry
-          editable={!busy}
-          returnKeyType="go"
-          onSubmitEditing={() => void handleLogin()}
-        />
+        <LoginForm onSubmit={() => void handleLogin()}>
+          <FormField
+            label="USERNAME"
+            value={username}
+            onChange={setUsername}
+            placeholder="Enter username"
+            editable={!busy}
+            returnKeyType="next"
+            {...fields.username}
+          />
+          <FormField
+            label="PASSWORD"
+            value={password}
+            onChange={setPassword}
+            placeholder="Enter password"
+            secureTextEntry
+            editable={!busy}
+            returnKeyType="go"
+            onSubmitEditing={() => void handleLogin()}
+            {...fields.password}
+          />
 
-        {error !== '' ? <ErrorBanner message={error} style={styles.error} /> : null}
+          {error !== '' ? <ErrorBanner message={error} style={styles.error} /> : null}
 
-        <Pressable
-          onPress={() => void handleLogin()}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="AUTHENTICATE"
-          aria-disabled={busy}
-          aria-busy={busy}
-          style={({ pressed }) => [styles.button, { opacity: busy ? 0.6 : pressed ? 0.8 : 1 }]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={theme.colors.background} />
-          ) : (
-            <Text style={styles.buttonText}>AUTHENTICATE</Text>
-          )}
-        </Pressable>
+          <Pressable
+            onPress={() => void handleLogin()}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="AUTHENTICATE"
+            aria-disabled={busy}
+            aria-busy={busy}
+            style={({ pressed }) => [styles.button, { opacity: busy ? 0.6 : pressed ? 0.8 : 1 }]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={theme.colors.background} />
+            ) : (
+              <Text style={styles.buttonText}>AUTHENTICATE</Text>
+            )}
+          </Pressable>
+        </LoginForm>
 
         <Text style={styles.footer}>Kestrone Auth</Text>
       </ScrollView>
