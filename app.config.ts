@@ -37,6 +37,9 @@ const config: ExpoConfig = withNetworkSecurity({
       'android.permission.VIBRATE',
       // expo-screen-capture declares it for its screenshot listener, which the app does not use.
       'android.permission.READ_MEDIA_IMAGES',
+      // expo-network declares it for the Wi-Fi address, which the app does not ask for; the
+      // offline strip needs only the network state.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {

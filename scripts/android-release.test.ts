@@ -124,7 +124,9 @@ describe('release Android project', () => {
     }
     // DETECT_SCREEN_CAPTURE is granted at install, without a prompt: on Android 14 and later the
     // screen-capture module registers its capture callback when it starts and needs it.
+    // ACCESS_NETWORK_STATE, also granted at install, lets the app see the network go and return.
     assert.deepEqual([...merged].sort(), [
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.DETECT_SCREEN_CAPTURE',
       'android.permission.INTERNET',
     ]);
