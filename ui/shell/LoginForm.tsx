@@ -8,10 +8,14 @@ export function LoginForm({ children }: LoginFormProps) {
   return <>{children}</>;
 }
 
-type FieldSettings = Pick<TextInputProps, 'autoComplete' | 'onSubmitEditing'>;
-export type LoginFieldSettings = { username: FieldSettings; password: FieldSettings };
+type FieldSettings = Pick<TextInputProps, 'autoComplete'>;
 
-/** What the fields add in a browser; on a phone, nothing. */
-export function loginFieldSettings(_submit: () => void): LoginFieldSettings {
-  return { username: {}, password: {} };
-}
+/**
+ * What the fields add in a browser, and whether Enter in the user name signs in there; on a
+ * phone its return key moves on to the password.
+ */
+export const loginFields: {
+  username: FieldSettings;
+  password: FieldSettings;
+  userNameSubmits: boolean;
+} = { username: {}, password: {}, userNameSubmits: false };

@@ -1,5 +1,6 @@
 import type { FormEvent } from 'react';
-import type { LoginFieldSettings, LoginFormProps } from './LoginForm';
+
+import type { LoginFormProps, loginFields as phoneFields } from './LoginForm';
 
 /**
  * The sign-in fields in a real form, so password managers offer to fill and save them. The
@@ -19,9 +20,8 @@ export function LoginForm({ onSubmit, children }: LoginFormProps) {
 }
 
 /** Filled by password managers; Enter in the user name signs in as it does in the password. */
-export function loginFieldSettings(submit: () => void): LoginFieldSettings {
-  return {
-    username: { autoComplete: 'username', onSubmitEditing: submit },
-    password: { autoComplete: 'current-password' },
-  };
-}
+export const loginFields: typeof phoneFields = {
+  username: { autoComplete: 'username' },
+  password: { autoComplete: 'current-password' },
+  userNameSubmits: true,
+};

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -15,8 +15,9 @@ import { login } from '../../session';
 import { ErrorBanner, FormField, errorMessage, space, theme, typography } from '../kit';
 import { useDocumentTitle } from '../kit/documentTitle';
 import { OfflineBanner } from '../kit/OfflineBanner';
+import { whenIdle } from '../kit/warmUp';
 import { checkCredentials } from './credentials';
-import { LoginForm, loginFieldSettings } from './LoginForm';
+import { LoginForm, loginFields } from './LoginForm';
 
 export function LoginScreen() {
   const [username, setUsername] = useState('');
@@ -26,7 +27,9 @@ export function LoginScreen() {
   // The submit key can fire between a press and the re-render that disables the form.
   const inFlight = useRef(false);
   useDocumentTitle('Sign in');
-  const fields = loginFieldSettings(() => void handleLogin());
+  // The network watch starts once the form is up: the first screen's draw waits for nothing new.
+  const [watchNetwork, setWatchNetwork] = useState(false);
+  useEffect(() => whenIdle(() => setWatchNetwork(true)), []);
 
   async function handleLogin() {
     if (inFlight.current) return;
@@ -54,7 +57,7 @@ export function LoginScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
-      <OfflineBanner />
+      {watchNetwork ? <OfflineBanner /> : null}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.title}>
           Talvor v2
@@ -70,7 +73,8 @@ export function LoginScreen() {
             placeholder="Enter username"
             editable={!busy}
             returnKeyType="next"
-            {...fields.username}
+            {...loginFields.username}
+            onSubmitEditing={loginFields.userNameSubmits ? () => void handleLogin() : undefined}
           />
           <FormField
             label="PASSWORD"
@@ -81,7 +85,7 @@ export function LoginScreen() {
             editable={!busy}
             returnKeyType="go"
             onSubmitEditing={() => void handleLogin()}
-            {...fields.password}
+            {...loginFields.password}
           />
 
           {error !== '' ? <ErrorBanner message={error} style={styles.error} /> : null}
