@@ -143,7 +143,7 @@ browserTest(
       await waitFor(async () => assert.equal((await main(page).boundingBox())?.width, 412));
 
       // Before the first answer the chips carry their labels alone, then their counts.
-      await api.fault({ path: '/api/services', latency_ms: 2000, times: 1 });
+      await api.fault({ path: '/api/services', latency_ms: 3000, times: 1 });
       await tab(page, 'Services').click();
       const chips = main(page);
       await chips.getByRole('button', { name: 'All', exact: true }).waitFor();
