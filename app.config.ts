@@ -42,6 +42,9 @@ const base: ExpoConfig = {
       // expo-local-authentication declares it beside USE_BIOMETRIC, which the device lock's
       // prompt needs; the older one is only for fingerprint readers before Android 9.
       'android.permission.USE_FINGERPRINT',
+      // expo-network declares it for the Wi-Fi address, which the app does not ask for; the
+      // offline strip needs only the network state.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {

@@ -353,7 +353,7 @@ export const SCREEN_GROUPS: ScreenGroup[] = [
         name: 'DNS delete confirmation',
         open: async (page) => {
           await page
-            .getByRole('button', { name: /^Delete / })
+            .getByRole('button', { name: /^Delete record / })
             .first()
             .click();
           await dialog(page, 'Delete Record').getByText('Are you sure?').waitFor();
@@ -414,7 +414,7 @@ export const SCREEN_GROUPS: ScreenGroup[] = [
       {
         name: '"Delete Key" confirmation',
         open: async (page) => {
-          await page.getByRole('button', { name: 'Delete a11y-probe' }).click();
+          await page.getByRole('button', { name: 'Delete key a11y-probe' }).click();
           await dialog(page, 'Delete Key').getByText('This cannot be undone.').waitFor();
         },
       },

@@ -59,11 +59,11 @@ browserTest('a new key is shown once, copied, listed by prefix and deleted', asy
     await page.getByRole('button', { name: 'Dismiss' }).click();
     await page.getByText(/^tlv_/).first().waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Delete e2e-bot' }).click();
+    await page.getByRole('button', { name: 'Delete key e2e-bot' }).click();
     const confirm = dialog(page, 'Delete Key');
     await confirm.getByText('This cannot be undone.').waitFor();
     await confirm.getByRole('button', { name: 'Delete' }).click();
-    await page.getByRole('button', { name: 'Delete e2e-bot' }).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Delete key e2e-bot' }).waitFor({ state: 'detached' });
     await waitForText(page, 'ci-pipeline');
     const deletes = Object.entries(await api.stats()).filter(([key]) =>
       key.startsWith('DELETE /api/apikeys/'),

@@ -204,7 +204,10 @@ for (const [status, message] of STORMS) {
       await page.getByRole('tab', { name: 'NGINX', exact: true }).click();
       await waitOnScreen(page, 'Apply Config');
       await apiAnswers({ status, body: JSON.stringify({ error: message }) });
-      await page.getByRole('button', { name: 'Apply Config' }).first().click();
+      await page
+        .getByRole('button', { name: /^Apply config / })
+        .first()
+        .click();
       await closeDialog(page, 'Error', message);
       await assertSignedIn(page);
 

@@ -72,12 +72,14 @@ browserTest('applying an unapplied nginx config reports success and shows it RUN
     await docs.getByText('STOPPED').waitFor();
     await waitFor(async () => assert.equal(await page.getByText('Server: #4').count(), 1));
     await screenshot(page, 'infra-nginx');
-    await docs.getByRole('button', { name: 'Apply Config' }).click();
+    await docs.getByRole('button', { name: `Apply config docs.${otherZone}` }).click();
     const success = dialog(page, 'Success');
     await success.getByText('Nginx config applied').waitFor();
     await success.getByRole('button', { name: 'OK' }).click();
     await docs.getByText('RUNNING').waitFor();
-    await docs.getByRole('button', { name: 'Apply Config' }).waitFor({ state: 'detached' });
+    await docs
+      .getByRole('button', { name: `Apply config docs.${otherZone}` })
+      .waitFor({ state: 'detached' });
     const stats = await api.stats();
     assert.equal(stats['POST /api/nginx/3/apply'], 1);
   } finally {
@@ -100,7 +102,7 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
     await waitForText(page, `vpn.${zone}`);
 
     // "Cancel" sends nothing.
-    await page.getByRole('button', { name: `Delete CNAME app.${zone}` }).click();
+    await page.getByRole('button', { name: `Delete record CNAME app.${zone}` }).click();
     await dialog(page, 'Delete Record').getByText('Are you sure?').waitFor();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Cancel' }).click();
     await dialog(page, 'Delete Record').waitFor({ state: 'detached' });
@@ -117,7 +119,7 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
       body: JSON.stringify({ error: 'Record is locked by policy' }),
       times: 1,
     });
-    await page.getByRole('button', { name: `Delete CNAME app.${zone}` }).click();
+    await page.getByRole('button', { name: `Delete record CNAME app.${zone}` }).click();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
     await dialog(page, 'Error').getByText('Record is locked by policy').waitFor();
     await dialog(page, 'Error').getByRole('button', { name: 'OK' }).click();
@@ -125,7 +127,7 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
     assert.equal(await page.getByText(`app.${zone}`, { exact: true }).count(), 1);
 
     // Confirmed, the record is gone after the reload.
-    await page.getByRole('button', { name: `Delete A vpn.${zone}` }).click();
+    await page.getByRole('button', { name: `Delete record A vpn.${zone}` }).click();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
     await page.getByText(`vpn.${zone}`, { exact: true }).waitFor({ state: 'detached' });
     await dialog(page, 'Error').waitFor({ state: 'detached' });
@@ -148,11 +150,11 @@ browserTest('ESXi: host bars, storage, and a VM powered off and on', async () =>
     await screenshot(page, 'infra-esxi');
 
     const vm = card(page, 'web-vm-01', /^CPU: \d+ \| RAM/);
-    await vm.getByRole('button', { name: 'Power Off' }).click();
+    await vm.getByRole('button', { name: 'Power off web-vm-01' }).click();
     await vm.getByText('POWEREDOFF').waitFor();
-    await vm.getByRole('button', { name: 'Power On' }).click();
+    await vm.getByRole('button', { name: 'Power on web-vm-01' }).click();
     await vm.getByText('POWEREDON').waitFor();
-    await vm.getByRole('button', { name: 'Power Off' }).waitFor();
+    await vm.getByRole('button', { name: 'Power off web-vm-01' }).waitFor();
     const stats = await api.stats();
     assert.equal(stats['POST /api/esxi/vms/1/power'], 2);
     await page.getByRole('alertdialog').first().waitFor({ state: 'detached' });

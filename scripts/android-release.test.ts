@@ -153,7 +153,9 @@ describe('release Android project', () => {
     // screen-capture module registers its capture callback when it starts and needs it.
     // USE_BIOMETRIC is the device lock's, also granted at install; the local-authentication
     // module's older USE_FINGERPRINT is removed.
+    // ACCESS_NETWORK_STATE, also granted at install, lets the app see the network go and return.
     assert.deepEqual([...merged].sort(), [
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.DETECT_SCREEN_CAPTURE',
       'android.permission.INTERNET',
       'android.permission.USE_BIOMETRIC',

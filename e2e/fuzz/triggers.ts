@@ -170,7 +170,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     marker: INFRA,
     run: async (page) => {
       await infra(page, 'NGINX');
-      await button(page, 'Apply Config');
+      await button(page, /^Apply config /);
     },
   },
   dns: { screen: 'infra dns', marker: INFRA, run: dns },
@@ -189,7 +189,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     marker: INFRA,
     run: async (page) => {
       await dns(page);
-      await button(page, 'Delete A example.com');
+      await button(page, 'Delete record A example.com');
       await confirm(page, 'Delete Record', 'Delete');
     },
   },
@@ -200,7 +200,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     marker: INFRA,
     run: async (page) => {
       await infra(page, 'ESXI');
-      await button(page, 'Power Off');
+      await button(page, /^Power off /);
     },
   },
   ports: { screen: 'infra ports', marker: INFRA, run: (page) => infra(page, 'PORTS') },
@@ -228,7 +228,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     backTo: MORE,
     run: async (page) => {
       await menu(page, 'API Keys');
-      await button(page, 'Delete ci-pipeline');
+      await button(page, 'Delete key ci-pipeline');
       await confirm(page, 'Delete Key', 'Delete');
     },
   },

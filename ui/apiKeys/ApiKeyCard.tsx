@@ -20,7 +20,7 @@ export const ApiKeyCard = memo(function ApiKeyCard({ record, onDelete }: ApiKeyC
         </Text>
         <TextButton
           label="DELETE"
-          accessibilityLabel={`Delete ${record.name}`}
+          accessibilityLabel={`Delete key ${record.name}`}
           onPress={() => onDelete(record.id)}
         />
       </View>

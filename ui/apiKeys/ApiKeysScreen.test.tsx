@@ -145,7 +145,7 @@ describe('ApiKeysScreen', () => {
   it('"Delete" asks first, then deletes the key and reloads', async () => {
     await openKeys();
     const alert = alerts();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Delete ci-bot' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete key ci-bot' }));
     const [title, message, buttons = []] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Delete Key', 'This cannot be undone.']);
     expect(buttons.map((button: AlertButton) => [button.text, button.style])).toEqual([

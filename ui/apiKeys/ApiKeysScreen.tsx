@@ -115,7 +115,7 @@ export function ApiKeysScreen() {
   );
 
   return (
-    <Screen>
+    <Screen name="API Keys" back="/more">
       <FlatList
         data={resource.data}
         keyExtractor={rowKey}

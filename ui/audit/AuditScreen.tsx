@@ -30,7 +30,7 @@ export function AuditScreen() {
   const shown = useMemo(() => filterAuditLog(index, query), [index, query]);
 
   return (
-    <Screen>
+    <Screen name="Audit Log" back="/more">
       <PageHeader
         title="AUDIT LOG"
         subtitle="System Activity"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TextBox, androidReach, space, theme, touchTarget } from '../kit';
+import { enterToSend } from './enterToSend';
 
 export const CHAT_MAX_LENGTH = 2000;
 
@@ -38,6 +39,7 @@ export function ChatComposer({
         multiline
         maxLength={CHAT_MAX_LENGTH}
         editable={!sending}
+        {...enterToSend(onSend)}
         style={styles.input}
       />
       <Pressable

@@ -61,7 +61,7 @@ export function ChatScreen() {
   };
 
   return (
-    <Screen>
+    <Screen name="AI Chat" back="/more">
       <PageHeader title="AI CHAT" subtitle="Talvor Assistant" />
       <KeyboardAvoidingView
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

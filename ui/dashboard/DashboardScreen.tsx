@@ -58,7 +58,7 @@ export function DashboardScreen() {
 
   if (resource.showSpinner) {
     return (
-      <Screen>
+      <Screen name="Dashboard">
         <PageHeader title="DASHBOARD" onRefresh={resource.refreshControl.onRefresh} />
         <LoadingView />
       </Screen>
@@ -67,7 +67,7 @@ export function DashboardScreen() {
 
   const view = resource.data ? dashboardView(resource.data) : null;
   return (
-    <Screen>
+    <Screen name="Dashboard">
       <RefreshScrollView refresh={resource.refreshControl} contentContainerStyle={styles.content}>
         <PageHeader
           title="DASHBOARD"

@@ -55,7 +55,7 @@ export function DeploymentsScreen() {
   }, [following, underWay, stopFollowing]);
 
   return (
-    <Screen>
+    <Screen name="Deployments" back="/more">
       <PageHeader
         title="DEPLOYMENTS"
         subtitle={
@@ -88,7 +88,12 @@ export function DeploymentsScreen() {
         </View>
       ) : null}
       <SearchInput placeholder="Search deployments..." value={text} onChangeText={setText} />
-      <FilterChips chips={chips} selected={status} onSelect={setStatus} />
+      <FilterChips
+        chips={chips}
+        selected={status}
+        onSelect={setStatus}
+        showCounts={resource.loadedAt !== null}
+      />
       <ResourceList
         resource={resource}
         rows={shown}

@@ -33,7 +33,7 @@ export const DnsRecordCard = memo(function DnsRecordCard({ record, onDelete }: D
         {onDelete ? (
           <TextButton
             label="DELETE"
-            accessibilityLabel={`Delete ${record.type} ${record.name}`}
+            accessibilityLabel={`Delete record ${record.type} ${record.name}`}
             onPress={() => onDelete(record.id)}
           />
         ) : null}

@@ -52,7 +52,7 @@ describe('DnsTab', () => {
 
     await fetch.answer('/api/dns/records', jsonAnswer(secondRecords));
     expect(screen.queryByText('www')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Delete MX mail' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete record MX mail' })).toBeTruthy();
   });
 
   it('drops an answer for a zone no longer selected', async () => {
@@ -65,7 +65,7 @@ describe('DnsTab', () => {
     ]);
     await fetch.answer(`/api/dns/records?zone=${secondZone}`, jsonAnswer(secondRecords));
     expect(screen.queryByText('mail')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Delete A www' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Delete record A www' })).toBeTruthy();
   });
 
   it('keeps the old records under the error when the new zone fails', async () => {
@@ -80,7 +80,7 @@ describe('DnsTab', () => {
   it('"Cancel" in the confirmation sends nothing', async () => {
     const fetch = await openDns();
     const alerts = watchAlerts();
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete A www' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete record A www' }));
     expect(alerts.shown()).toEqual([['Delete Record', 'Are you sure?']]);
     expect(alerts.buttons()).toEqual([
       ['Cancel', 'cancel'],
@@ -93,7 +93,7 @@ describe('DnsTab', () => {
   it('deletes by the zone on screen and reloads without a message', async () => {
     const fetch = await openDns();
     const alerts = watchAlerts();
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete CNAME api' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete record CNAME api' }));
     await alerts.press('Delete');
     expect(fetch.sent.at(-1)?.method).toBe('DELETE');
     await fetch.answer(
@@ -109,7 +109,7 @@ describe('DnsTab', () => {
   it('a refused delete shows its text and leaves the list as it was', async () => {
     const fetch = await openDns();
     const alerts = watchAlerts();
-    await fireEvent.press(screen.getByRole('button', { name: 'Delete A www' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete record A www' }));
     await alerts.press('Delete');
     await fetch.answer('/api/dns/records/11', jsonAnswer({ error: 'Record is protected' }, 403));
     expect(alerts.shown().at(-1)).toEqual(['Error', 'Record is protected']);

@@ -89,8 +89,8 @@ describe('EsxiTab', () => {
   });
 
   it.each([
-    ['web-vm', 'Power Off', 'off'],
-    ['build-vm', 'Power On', 'on'],
+    ['web-vm', 'Power off web-vm', 'off'],
+    ['build-vm', 'Power on build-vm', 'on'],
   ])('%s: "%s" sends "%s" at once and reloads', async (_name, title, action) => {
     const fetch = await openEsxi();
     await answerAll(fetch, [jsonAnswer(host), jsonAnswer(vms), jsonAnswer([])]);
@@ -108,11 +108,11 @@ describe('EsxiTab', () => {
     const fetch = await openEsxi();
     await answerAll(fetch, [jsonAnswer(host), jsonAnswer(vms), jsonAnswer([])]);
     const alerts = watchAlerts();
-    await fireEvent.press(screen.getByRole('button', { name: 'Power On' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Power on build-vm' }));
     await fetch.answer('/api/esxi/vms/102/power', jsonAnswer({ message: 'VM is locked' }, 409));
     expect(alerts.shown()).toEqual([['Error', 'VM is locked']]);
     expect(fetch.waiting()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Power On' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Power on build-vm' })).not.toBeBusy();
   });
 });
 

@@ -98,14 +98,14 @@ describe('NginxTab', () => {
     expect(screen.getByText('SSL ON')).toBeTruthy();
     expect(screen.getByText('SSL OFF')).toBeTruthy();
     // Only the unapplied config offers the button.
-    expect(screen.getAllByRole('button', { name: 'Apply Config' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Apply config api.example.com' })).toHaveLength(1);
   });
 
   it('applies a config, says so and reloads', async () => {
     const fetch = await openNginx();
     const alerts = watchAlerts();
-    await fireEvent.press(screen.getByRole('button', { name: 'Apply Config' }));
-    expect(screen.getByRole('button', { name: 'Apply Config' })).toBeBusy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply config api.example.com' }));
+    expect(screen.getByRole('button', { name: 'Apply config api.example.com' })).toBeBusy();
     const apply = fetch.sent.at(-1);
     expect([apply?.method, apply?.body]).toEqual(['POST', undefined]);
     await fetch.answer('/api/nginx/2/apply', jsonAnswer({ ok: true }));
@@ -116,7 +116,7 @@ describe('NginxTab', () => {
       jsonAnswer(configs.map((config) => ({ ...config, is_applied: true }))),
     );
     expect(screen.getAllByText('RUNNING')).toHaveLength(2);
-    expect(screen.queryByRole('button', { name: 'Apply Config' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Apply config api.example.com' })).toBeNull();
   });
 
   it.each([
@@ -129,11 +129,11 @@ describe('NginxTab', () => {
   ])('a failed apply shows %s and does not reload', async (_case, response, message) => {
     const fetch = await openNginx();
     const alerts = watchAlerts();
-    await fireEvent.press(screen.getByRole('button', { name: 'Apply Config' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Apply config api.example.com' }));
     await fetch.answer('/api/nginx/2/apply', response);
     expect(alerts.shown()).toEqual([['Error', message]]);
     expect(fetch.waiting()).toEqual([]);
-    expect(screen.getByRole('button', { name: 'Apply Config' })).not.toBeBusy();
+    expect(screen.getByRole('button', { name: 'Apply config api.example.com' })).not.toBeBusy();
   });
 });
 

@@ -23,7 +23,7 @@ export function InfraScreen() {
   const [segment, setSegment] = useState<InfraSegment>('nginx');
   const SubView = views[segment];
   return (
-    <Screen>
+    <Screen name="Infrastructure">
       <PageHeader title="INFRASTRUCTURE" />
       <SegmentedControl selected={segment} onSelect={setSegment} />
       <View style={styles.body}>

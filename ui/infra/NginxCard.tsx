@@ -28,6 +28,7 @@ export const NginxCard = memo(function NginxCard({ config, applying, onApply }: 
       {config.is_applied ? null : (
         <ActionButton
           title="Apply Config"
+          accessibilityLabel={`Apply config ${config.domain}`}
           loading={applying}
           onPress={() => onApply(config.id)}
           hitSlop={androidReach}

@@ -31,6 +31,7 @@ export const VmCard = memo(function VmCard({ vm, switching, onToggle }: VmCardPr
       ) : null}
       <ActionButton
         title={running ? 'Power Off' : 'Power On'}
+        accessibilityLabel={`${running ? 'Power off' : 'Power on'} ${vm.name}`}
         variant={running ? 'danger' : 'outline'}
         loading={switching}
         onPress={() => onToggle(vm)}

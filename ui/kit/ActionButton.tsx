@@ -15,6 +15,8 @@ export type ActionButtonVariant = 'outline' | 'primary' | 'danger';
 
 export type ActionButtonProps = {
   title: string;
+  /** The name heard when the drawn title alone would not say its target: "Power off vm-1". */
+  accessibilityLabel?: string;
   onPress: () => void;
   variant?: ActionButtonVariant;
   loading?: boolean;
@@ -32,6 +34,7 @@ const variantColors: Record<ActionButtonVariant, { fill: string; edge: string; t
 
 export function ActionButton({
   title,
+  accessibilityLabel,
   onPress,
   variant = 'outline',
   loading = false,
@@ -46,7 +49,7 @@ export function ActionButton({
       onPress={onPress}
       disabled={disabled || loading}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={disabled || loading}
       aria-busy={loading}
       hitSlop={hitSlop ?? androidReach}

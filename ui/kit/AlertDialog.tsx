@@ -1,4 +1,13 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
 
 import { answerAlert, dismissalButton } from './dialogStore';
 import type { AlertButton, AlertRequest } from './dialogTypes';
@@ -29,6 +38,12 @@ type AlertBoxProps = {
 };
 
 function AlertBox({ request, onAnswer }: AlertBoxProps) {
+  // A keyboard starts in the dialog, on its safe way out (Cancel, or the one button).
+  const first = useRef<HostInstance>(null);
+  const firstButton = dismissalButton(request) ?? request.buttons[0];
+  useEffect(() => {
+    first.current?.focus?.();
+  }, [request]);
   return (
     <View
       accessible
@@ -49,6 +64,7 @@ function AlertBox({ request, onAnswer }: AlertBoxProps) {
         {request.buttons.map((button, index) => (
           <Pressable
             key={`${index}-${button.text}`}
+            ref={button === firstButton ? first : undefined}
             accessibilityRole="button"
             accessibilityLabel={button.text}
             onPress={() => onAnswer(button)}

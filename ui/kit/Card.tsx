@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from './theme';
 
@@ -18,10 +18,13 @@ export type CardTitleProps = {
   size?: number;
 };
 
+// In the browser a card title is a level-2 heading under the page's level-1 title.
+const underPageTitle = Platform.OS === 'web' ? { 'aria-level': 2 } : null;
+
 /** Capitalised gold card or section title. */
 export function CardTitle({ children, size = 12 }: CardTitleProps) {
   return (
-    <Text accessibilityRole="header" style={[styles.title, { fontSize: size }]}>
+    <Text accessibilityRole="header" {...underPageTitle} style={[styles.title, { fontSize: size }]}>
       {children}
     </Text>
   );

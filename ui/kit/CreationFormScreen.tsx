@@ -6,6 +6,8 @@ import { submitCreation, type CreationTexts } from './submitForm';
 
 export type CreationFormScreenProps<F extends Record<string, string>> = {
   title: string;
+  /** The page's name in the browser tab's title. */
+  name: string;
   fields: readonly FormFieldSpec<F>[];
   /** The form as it opens. */
   initial: F;
@@ -22,6 +24,7 @@ export type CreationFormScreenProps<F extends Record<string, string>> = {
 /** A creation form with its state: checked, sent, and its outcome told in a dialog. */
 export function CreationFormScreen<F extends Record<string, string>>({
   title,
+  name,
   fields,
   initial,
   problemOf,
@@ -47,6 +50,8 @@ export function CreationFormScreen<F extends Record<string, string>>({
   return (
     <FormScreen
       title={title}
+      name={name}
+      owner={home}
       fields={fields}
       form={form}
       onChange={(field, text) => setForm((current) => ({ ...current, [field]: text }))}

@@ -8,10 +8,17 @@ export type FilterChipsProps<K extends string> = {
   chips: readonly FilterChip<K>[];
   selected: K;
   onSelect: (key: K) => void;
+  /** False until the list has first been loaded: a count before that would be a false zero. */
+  showCounts?: boolean;
 };
 
 /** One-of-many filter with each choice's count, as "Failed 2". */
-export function FilterChips<K extends string>({ chips, selected, onSelect }: FilterChipsProps<K>) {
+export function FilterChips<K extends string>({
+  chips,
+  selected,
+  onSelect,
+  showCounts = true,
+}: FilterChipsProps<K>) {
   return (
     <ScrollView
       horizontal
@@ -22,18 +29,19 @@ export function FilterChips<K extends string>({ chips, selected, onSelect }: Fil
     >
       {chips.map((chip) => {
         const active = chip.key === selected;
+        const text = showCounts ? `${chip.label} ${chip.count}` : chip.label;
         return (
           <Pressable
             key={chip.key}
             accessibilityRole="button"
-            accessibilityLabel={`${chip.label} ${chip.count}`}
+            accessibilityLabel={text}
             {...chosenState(active)}
             hitSlop={androidReach}
             onPress={() => onSelect(chip.key)}
             style={styles.hit}
           >
             <Text style={[styles.chip, active && styles.active]} numberOfLines={1}>
-              {`${chip.label} ${chip.count}`}
+              {text}
             </Text>
           </Pressable>
         );

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ActionButton } from './ActionButton';
+import type { BackOwner } from './BackButton';
 import { FormField } from './FormField';
 import { PageHeader } from './PageHeader';
 import { Screen } from './Screen';
@@ -15,6 +16,10 @@ export type FormFieldSpec<F> = {
 
 export type FormScreenProps<F extends Record<string, string>> = {
   title: string;
+  /** The page's name in the browser tab's title. */
+  name: string;
+  /** The list the form creates into, where Back leads without history. */
+  owner: BackOwner;
   fields: readonly FormFieldSpec<F>[];
   form: F;
   onChange: (field: keyof F & string, text: string) => void;
@@ -26,6 +31,8 @@ export type FormScreenProps<F extends Record<string, string>> = {
 /** A creation form: header, one field per spec row, and the submit button. */
 export function FormScreen<F extends Record<string, string>>({
   title,
+  name,
+  owner,
   fields,
   form,
   onChange,
@@ -34,7 +41,7 @@ export function FormScreen<F extends Record<string, string>>({
   onSubmit,
 }: FormScreenProps<F>) {
   return (
-    <Screen>
+    <Screen name={name} back={owner}>
       <KeyboardAvoidingView behavior="height" style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <PageHeader title={title} />

@@ -1,27 +1,49 @@
 import type { ReactNode } from 'react';
 import {
+  Platform,
   RefreshControl,
   ScrollView,
   StyleSheet,
+  View,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton, type BackOwner } from './BackButton';
+import { COLUMN_WIDTH, useWideWindow } from './column';
+import { useDocumentTitle } from './documentTitle';
+import { OfflineBanner } from './OfflineBanner';
 import { theme } from './theme';
 import type { RefreshProps } from './useResource';
 
 export type ScreenProps = {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The page's name in the browser tab's title: "Services" gives "Services · Talvor". */
+  name?: string;
+  /** For a pushed page: the screen it belongs to, and a Back control in the browser. */
+  back?: BackOwner;
 };
 
-/** A page's frame: the dark background, clear of the status bar and notches. */
-export function Screen({ children, style }: ScreenProps) {
+// The content is the page's main landmark for screen readers in the browser.
+const mainRole = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
+
+/**
+ * A page's frame: the dark background, clear of the status bar and notches, the offline strip
+ * at its top, and the content in a centred column once the window is wide.
+ */
+export function Screen({ children, style, name, back }: ScreenProps) {
+  const wide = useWideWindow();
+  useDocumentTitle(name);
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, style]}>
-      {children}
+      <OfflineBanner />
+      <View {...mainRole} style={[styles.column, wide && styles.wide]}>
+        {back ? <BackButton owner={back} /> : null}
+        {children}
+      </View>
     </SafeAreaView>
   );
 }
@@ -46,4 +68,6 @@ export function RefreshScrollView({ refresh, children, ...scroll }: RefreshScrol
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
+  column: { flex: 1 },
+  wide: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
 });

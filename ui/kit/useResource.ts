@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiError } from '../../api';
 import { errorMessage } from './format';
+import { useNetworkReturn } from './network';
 import { theme } from './theme';
 
 export type ResourceOptions<T, P> = {
@@ -59,7 +60,8 @@ export function defaultHasData(data: unknown): boolean {
 }
 
 /**
- * The load cycle every data screen follows: load on focus, on pull (refresh) and after actions.
+ * The load cycle every data screen follows: load on focus, on pull (refresh), after actions and,
+ * while focused, when the network returns.
  * Overlapping loads for one parameter: the last success to finish writes the data, a failure
  * writes its error, the first to finish clears both flags. Answers for an older parameter are
  * dropped whole.
@@ -123,12 +125,22 @@ export function useResource<T, P = undefined>(options: ResourceOptions<T, P>): R
     return { ok: true };
   }, []);
 
+  const focused = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      focused.current = true;
       adoptParam(param as P);
       void load(false);
+      return () => {
+        focused.current = false;
+      };
     }, [adoptParam, load, param]),
   );
+
+  // The network is back: the screen in front reloads as a pull would; the others wait for focus.
+  useNetworkReturn(() => {
+    if (focused.current) void load(true);
+  });
 
   const present = hasData(data);
   return {

@@ -8,6 +8,7 @@ export function NewServerScreen() {
   return (
     <CreationFormScreen
       title="NEW SERVER"
+      name="New Server"
       fields={serverFormFields}
       initial={emptyServerForm}
       problemOf={serverFormError}

@@ -50,7 +50,7 @@ export function ServerDetailScreen() {
 
   const detail = resource.hasData ? resource.data : null;
   return (
-    <DetailPage resource={resource} title={detail?.server.name || 'Server'}>
+    <DetailPage resource={resource} title={detail?.server.name || 'Server'} owner="/servers">
       {detail ? (
         <>
           <ServerSummaryCard server={detail.server} />

@@ -30,7 +30,7 @@ export function ServersScreen() {
   const total = resource.data.length;
 
   return (
-    <Screen>
+    <Screen name="Servers">
       <PageHeader
         title="SERVERS"
         subtitle={filtering ? `${shown.length} of ${total} servers` : `${total} servers`}

@@ -13,6 +13,7 @@ export function NewServiceScreen() {
   return (
     <CreationFormScreen
       title="NEW SERVICE"
+      name="New Service"
       fields={serviceFormFields}
       initial={emptyServiceForm}
       problemOf={serviceFormError}

@@ -100,7 +100,7 @@ export function ServiceDetailScreen() {
 
   const down = service !== undefined && DOWN.includes(service.status);
   return (
-    <DetailPage resource={resource} title={service?.name || 'Service'}>
+    <DetailPage resource={resource} title={service?.name || 'Service'} owner="/services">
       {service ? (
         <>
           <ServiceSummaryCard

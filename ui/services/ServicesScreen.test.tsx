@@ -6,7 +6,7 @@ import { jsonAnswer } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/format';
 import { openServicesFiltered } from '../kit/links';
 import { signedIn } from '../kit/testing/shellFixtures';
-import { answerRoutes, sentTo } from '../kit/testing/screenTesting';
+import { answerRoutes, deferred, sentTo } from '../kit/testing/screenTesting';
 import { ServicesScreen } from './ServicesScreen';
 
 jest.mock(
@@ -18,7 +18,7 @@ function ServicePage() {
   return <Text>{`service page ${asText(useLocalSearchParams().id)}`}</Text>;
 }
 
-async function openServices(answer: Response) {
+async function openServices(answer: Response | (() => Promise<Response>)) {
   const sent = answerRoutes({ 'GET /api/services': answer });
   await renderRouter(
     {
@@ -138,6 +138,24 @@ describe('ServicesScreen search and status chips', () => {
     await waitFor(() => expect(sentTo(sent, 'GET', '/api/services')).toHaveLength(2));
     expect(selected()).toEqual(['Failed']);
     expect(screen.getByText('1 of 4 services')).toBeTruthy();
+  });
+
+  const chipNames = () =>
+    screen
+      .getAllByRole('button', { name: /^(All|Running|Stopped|Failed)\b/ })
+      .map((button) => button.props.accessibilityLabel);
+
+  it.each([
+    ['answered', () => jsonAnswer(fleet), ['All 4', 'Running 1', 'Stopped 1', 'Failed 1']],
+    // A failed load has counted nothing: zeros would still be false.
+    ['failed', () => jsonAnswer({ error: 'down' }, 503), ['All', 'Running', 'Stopped', 'Failed']],
+  ])('chips show labels alone until a first load has %s', async (_, answer, after) => {
+    const first = deferred<Response>();
+    await openServices(() => first.promise);
+    expect(chipNames()).toEqual(['All', 'Running', 'Stopped', 'Failed']);
+    expect(screen.getByText('All')).toBeTruthy();
+    await act(async () => first.resolve(answer()));
+    await waitFor(() => expect(chipNames()).toEqual(after));
   });
 
   it('says so when nothing matches', async () => {

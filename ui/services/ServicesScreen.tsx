@@ -77,7 +77,7 @@ export function ServicesScreen() {
   const openNewService = useCallback(() => router.push('/services/new'), []);
 
   return (
-    <Screen>
+    <Screen name="Services">
       <PageHeader
         title="SERVICES"
         subtitle={
@@ -88,7 +88,12 @@ export function ServicesScreen() {
         onRefresh={resource.refreshControl.onRefresh}
       />
       <SearchInput placeholder="Search services..." value={text} onChangeText={setText} />
-      <FilterChips chips={statusChips(counts)} selected={status} onSelect={setStatus} />
+      <FilterChips
+        chips={statusChips(counts)}
+        selected={status}
+        onSelect={setStatus}
+        showCounts={resource.loadedAt !== null}
+      />
       <ResourceList
         resource={resource}
         rows={shown}

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -13,8 +13,12 @@ import {
 
 import { login } from '../../session';
 import { ErrorBanner, FormField, errorMessage, space, theme, typography } from '../kit';
+import { useDocumentTitle } from '../kit/documentTitle';
+import { OfflineBanner } from '../kit/OfflineBanner';
+import { whenIdle } from '../kit/warmUp';
 import { checkCredentials } from './credentials';
 import { loadLaterFaces } from './fonts';
+import { LoginForm, loginFields } from './LoginForm';
 
 export function LoginScreen() {
   const [username, setUsername] = useState('');
@@ -23,6 +27,10 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   // The submit key can fire between a press and the re-render that disables the form.
   const inFlight = useRef(false);
+  useDocumentTitle('Sign in');
+  // The network watch starts once the form is up: the first screen's draw waits for nothing new.
+  const [watchNetwork, setWatchNetwork] = useState(false);
+  useEffect(() => whenIdle(() => setWatchNetwork(true)), []);
 
   async function handleLogin() {
     if (inFlight.current) return;
@@ -51,6 +59,7 @@ export function LoginScreen() {
       style={styles.screen}
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
+      {watchNetwork ? <OfflineBanner /> : null}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.title}>
           Talvor v2
@@ -58,42 +67,47 @@ export function LoginScreen() {
         <Text style={styles.subtitle}>Brenvale</Text>
         <View style={styles.rule} />
 
-        <FormField
-          label="USERNAME"
-          value={username}
-          onChange={setUsername}
-          placeholder="Enter username"
-          editable={!busy}
-          returnKeyType="next"
-        />
-        <FormField
-          label="PASSWORD"
-          value={password}
-          onChange={setPassword}
-          placeholder="Enter password"
-          secureTextEntry
-          editable={!busy}
-          returnKeyType="go"
-          onSubmitEditing={() => void handleLogin()}
-        />
+        <LoginForm onSubmit={() => void handleLogin()}>
+          <FormField
+            label="USERNAME"
+            value={username}
+            onChange={setUsername}
+            placeholder="Enter username"
+            editable={!busy}
+            returnKeyType="next"
+            {...loginFields.username}
+            onSubmitEditing={loginFields.userNameSubmits ? () => void handleLogin() : undefined}
+          />
+          <FormField
+            label="PASSWORD"
+            value={password}
+            onChange={setPassword}
+            placeholder="Enter password"
+            secureTextEntry
+            editable={!busy}
+            returnKeyType="go"
+            onSubmitEditing={() => void handleLogin()}
+            {...loginFields.password}
+          />
 
-        {error !== '' ? <ErrorBanner message={error} style={styles.error} /> : null}
+          {error !== '' ? <ErrorBanner message={error} style={styles.error} /> : null}
 
-        <Pressable
-          onPress={() => void handleLogin()}
-          disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel="AUTHENTICATE"
-          aria-disabled={busy}
-          aria-busy={busy}
-          style={({ pressed }) => [styles.button, { opacity: busy ? 0.6 : pressed ? 0.8 : 1 }]}
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={theme.colors.background} />
-          ) : (
-            <Text style={styles.buttonText}>AUTHENTICATE</Text>
-          )}
-        </Pressable>
+          <Pressable
+            onPress={() => void handleLogin()}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="AUTHENTICATE"
+            aria-disabled={busy}
+            aria-busy={busy}
+            style={({ pressed }) => [styles.button, { opacity: busy ? 0.6 : pressed ? 0.8 : 1 }]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={theme.colors.background} />
+            ) : (
+              <Text style={styles.buttonText}>AUTHENTICATE</Text>
+            )}
+          </Pressable>
+        </LoginForm>
 
         <Text style={styles.footer}>Kestrone Auth</Text>
       </ScrollView>

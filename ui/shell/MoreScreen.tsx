@@ -58,7 +58,7 @@ function MenuRow({ label, glyph, route }: MenuEntry) {
 
 export function MoreScreen() {
   return (
-    <Screen>
+    <Screen name="More">
       <ScrollView>
         <PageHeader title="MORE" subtitle="Settings & Tools" />
         <View style={styles.menu}>

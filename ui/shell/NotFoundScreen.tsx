@@ -7,7 +7,7 @@ import { Card, GoToDashboardButton, PageHeader, Screen, pageSide, theme, typogra
 export function NotFoundScreen() {
   const address = usePathname();
   return (
-    <Screen>
+    <Screen name="Not Found">
       <PageHeader title="NOT FOUND" subtitle="No screen answers this address" />
       <Card style={styles.card}>
         <Text selectable style={styles.address}>

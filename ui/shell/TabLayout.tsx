@@ -1,9 +1,13 @@
 import { Tabs } from 'expo-router';
 import { PlatformPressable } from 'expo-router/react-navigation';
-import type { BottomTabBarButtonProps } from 'expo-router/tabs';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  BottomTabBar,
+  type BottomTabBarButtonProps,
+  type BottomTabBarProps,
+} from 'expo-router/tabs';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { theme } from '../kit';
+import { columnInset, theme } from '../kit';
 
 export type TabIconProps = { label: string; focused: boolean };
 
@@ -34,6 +38,15 @@ function WebTabButton({ children, style, ...link }: BottomTabBarButtonProps) {
   );
 }
 
+/** The browser's tab bar is the page's navigation landmark. */
+function WebTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Tabs">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 const tabs = [
   { name: 'index', title: 'Dashboard', glyph: '[D]' },
   { name: 'services', title: 'Services', glyph: '[S]' },
@@ -43,13 +56,16 @@ const tabs = [
 ] as const;
 
 export function TabLayout() {
+  // In a wide window the buttons keep to the content's column.
+  const inset = columnInset(useWindowDimensions().width);
   return (
     <Tabs
+      tabBar={Platform.OS === 'web' ? WebTabBar : undefined}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: theme.colors.gold,
         tabBarInactiveTintColor: theme.colors.foregroundMuted,
-        tabBarStyle: styles.bar,
+        tabBarStyle: inset > 0 ? [styles.bar, { paddingHorizontal: inset }] : styles.bar,
         tabBarLabelStyle: styles.title,
         sceneStyle: { backgroundColor: theme.colors.background },
         tabBarButton: Platform.OS === 'web' ? WebTabButton : undefined,

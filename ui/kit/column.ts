@@ -1,0 +1,16 @@
+import { useWindowDimensions } from 'react-native';
+
+/** From this window width the content sits in a centred column instead of filling the width. */
+export const WIDE_FROM = 768;
+/** The widest the content column grows in a wide window. */
+export const COLUMN_WIDTH = 720;
+
+/** Space each side of the content column in a window `width` wide; 0 on a phone. */
+export function columnInset(width: number): number {
+  return width >= WIDE_FROM ? Math.max(0, (width - COLUMN_WIDTH) / 2) : 0;
+}
+
+/** Whether the window is wide enough for the centred column. */
+export function useWideWindow(): boolean {
+  return useWindowDimensions().width >= WIDE_FROM;
+}
