@@ -6,6 +6,7 @@ import { spawn } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
 import { findChromium } from './browser.ts';
 import { MINIMAL, OUT, ROOT, expoExport } from './build.ts';
@@ -14,6 +15,13 @@ import { startStandIn } from './standins.ts';
 import { formatTable } from './summary.ts';
 
 const RUNS = 3;
+
+const { values } = parseArgs({
+  // Another checkout of the app to build and measure, to compare a change before and after.
+  options: { project: { type: 'string', default: ROOT } },
+  strict: true,
+});
+const project = resolve(values.project);
 const CLI = resolve(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -53,8 +61,8 @@ async function main() {
   const app = await startStandIn(webDir);
   const minimal = await startStandIn(minimalDir);
   try {
-    log(`Building the web app for ${app.url} ...`);
-    await expoExport(ROOT, 'web', webDir, app.url);
+    log(`Building the web app in ${project} for ${app.url} ...`);
+    await expoExport(project, 'web', webDir, app.url);
     log('Building the minimal app ...');
     await expoExport(MINIMAL, 'web', minimalDir);
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
