@@ -11,7 +11,7 @@ export const PASSWORD = 'demo';
 export const DASHBOARD_MARKER = 'SERVERS';
 export const LOGIN_MARKER = 'AUTHENTICATE';
 
-function findChromium(): string {
+export function findChromium(): string {
   const dirs: string[] = (process.env.PATH ?? '')
     .split(delimiter)
     .filter((dir: string) => dir !== '');
@@ -48,16 +48,29 @@ export function launchBrowser(): Promise<Browser> {
 
 export type Tab = { context: BrowserContext; page: Page };
 
+/** What a page may be opened with beyond the bench's instruments. */
+export type PageExtras = {
+  /** Throttles every request from the first, the navigation itself included. */
+  link?: Link;
+  /** Values set on the page's `globalThis` before any of its scripts runs. */
+  globals?: Record<string, unknown>;
+};
+
 /** A fresh context (empty cache and storage) with the bench's instruments in the page. */
 export async function openPage(
   browser: Browser,
   url: string,
   startupMarker: string | null = null,
+  { link, globals }: PageExtras = {},
 ): Promise<Tab> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(installBench, startupMarker);
+  if (globals) {
+    await context.addInitScript((values) => Object.assign(globalThis, values), globals);
+  }
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
+  if (link) await emulateLink({ context, page }, link);
   await page.goto(url);
   return { context, page };
 }
@@ -123,6 +136,9 @@ export type Link = { latencyMs: number; downMbit: number; upMbit: number };
 
 /** A mobile link, slow enough that the answer's transfer outweighs the page's own work. */
 export const MOBILE_LINK: Link = { latencyMs: 40, downMbit: 10, upMbit: 5 };
+
+/** A phone's slow link, as Lighthouse's mobile preset simulates it, for the first load. */
+export const SLOW_LINK: Link = { latencyMs: 150, downMbit: 1.6, upMbit: 0.75 };
 
 /** Chromium's own throttling of every request the page makes from now on, loopback included. */
 export async function emulateLink(tab: Tab, link: Link): Promise<void> {

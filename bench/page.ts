@@ -191,3 +191,19 @@ export function domQuiet({ quietMs, timeoutMs }: { quietMs: number; timeoutMs: n
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   });
 }
+
+/**
+ * Bytes on the wire (headers and encoded bodies) of the document and of every resource whose
+ * response had ended by `at`, a time on the page's clock such as the start-up's drawn moment.
+ */
+export function transferredBy(at: number): number {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  let bytes = 0;
+  for (const entry of entries) {
+    if (entry.responseEnd > 0 && entry.responseEnd <= at) bytes += entry.transferSize;
+  }
+  return bytes;
+}

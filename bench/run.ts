@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
+import { bareList } from './bareList.ts';
 import { MOBILE_LINK, launchBrowser } from './browser.ts';
 import { MINIMAL, OUT, ROOT, androidBundleSize, expoExport, webJsSize } from './build.ts';
 import {
@@ -29,6 +30,7 @@ import {
   followingRows,
   soak,
 } from './following.ts';
+import { slowStartup } from './slowStart.ts';
 import { type StandIn, startStandIn } from './standins.ts';
 import { type FilterTime, type Once, type Run, formatTable, summarise } from './summary.ts';
 
@@ -138,11 +140,17 @@ async function main() {
       run.startup = await step(run, 'start-up', () =>
         startup(browser, app, minimal.url, i % 2 === 0),
       );
+      run.slowStartup = await step(run, 'start-up on a slow link', () =>
+        slowStartup(browser, app, minimal.url, i % 2 === 0),
+      );
       for (const n of SERVICE_COUNTS) {
         const sample = await step(run, `services ${n}`, () => servicesList(browser, app, n));
         if (sample) run.services = { ...run.services, [n]: sample };
       }
       const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
+      run.bareList = await step(run, `bare list ${largest}`, () =>
+        bareList(browser, app, minimal, largest),
+      );
       run.servicesMobile = await step(run, `services ${largest} on a mobile link`, () =>
         servicesList(browser, app, largest, MOBILE_LINK),
       );

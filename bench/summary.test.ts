@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { type LighthouseRun, lighthouseRows, readReport } from './lighthouseSummary.ts';
 import { type Once, type Run, median, summarise, withSpread } from './summary.ts';
 
 const goalRow = (runs: Run[], figure: string, once: Once | null = null) => {
@@ -33,12 +34,16 @@ describe('summarise', () => {
   });
 
   it('checks ratios run by run, so each run pairs its own sides', () => {
+    const bare = (t: number) => ({ t, press: t });
     const runs: Run[] = [
-      { errors: {}, services: services(25, 60) },
-      { errors: {}, services: services(100, 60) },
-      { errors: {}, services: services(25, 55) },
+      { errors: {}, services: services(25, 60), bareList: bare(60) },
+      { errors: {}, services: services(100, 60), bareList: bare(30) },
+      { errors: {}, services: services(25, 55), bareList: bare(55) },
     ];
-    assert.deepEqual(goalRow(runs, '1 T/F').met, true);
+    // 1.00, 2.00, 1.00 run by run; the medians' own ratio would be 60/55 = 1.09.
+    assert.equal(goalRow(runs, '1 services tab T / bare list T').value, '1.00');
+    // T/F is shown for information only now.
+    assert.equal(goalRow(runs, '1 T/F').met, null);
     // (60-40)/(25-5)=1, (60-40)/(100-5)=0.21, (55-40)/(25-5)=0.75: median 0.75.
     assert.equal(goalRow(runs, '1 (T−F)').value, '0.75 (runs 0.21–1.00)');
   });
@@ -54,6 +59,19 @@ describe('summarise', () => {
       errors: {},
       startup: { app, minimal: 400, signIn: 100, starts: [] },
     });
+    const slow = (app: number): Run => ({
+      errors: {},
+      slowStartup: {
+        app: { ms: app, bytes: 2e6 },
+        minimal: { ms: 4000, bytes: 1e6 },
+        starts: [],
+      },
+    });
+    const peer = (t: number): Run => ({
+      errors: {},
+      services: { 5000: { t, press: t, f: 40 } },
+      bareList: { t: 100, press: 100 },
+    });
     const search = (large: number): Run => ({
       errors: {},
       search: {
@@ -66,6 +84,10 @@ describe('summarise', () => {
       [mobile(1210), null, '1 mobile link T/F', false],
       [startup(460), null, '4 start-up app / minimal', true],
       [startup(464), null, '4 start-up app / minimal', false],
+      [slow(4600), null, '4 slow link start-up app / minimal', true],
+      [slow(4601), null, '4 slow link start-up app / minimal', false],
+      [peer(130), null, '1 services tab T / bare list T', true],
+      [peer(131), null, '1 services tab T / bare list T', false],
       [search(29.9), null, '7 keystroke at', true],
       [search(30), null, '7 keystroke at', false],
       [{ errors: {} }, once(340_000, 300_000, 1), "5 the app's own", true],
@@ -88,6 +110,58 @@ describe('summarise', () => {
     assert.equal(goalRow(runs, '2 requests per focus: services').value, '1, 2');
     assert.equal(goalRow(runs, '2 requests per focus: audit').met, null);
     assert.equal(goalRow(runs, '6 heap scrolled').met, null);
+    assert.equal(goalRow(runs, '4 slow link start-up').met, null);
+    assert.equal(goalRow(runs, '4 bytes transferred').value, '— / —');
+  });
+});
+
+describe('lighthouseRows', () => {
+  const sample = (lcp: number, kib: number, score: number) => ({ lcp, bytes: kib * 1024, score });
+  const rowsOf = (runs: LighthouseRun[]) =>
+    Object.fromEntries(lighthouseRows(runs).map((row) => [row.figure.split(': ')[1], row]));
+
+  it('sets each goal against the minimal app, at its bound and just past', () => {
+    const minimal = sample(2000, 400, 80);
+    const cases: [LighthouseRun, string, boolean][] = [
+      [{ app: sample(2300, 400, 80), minimal }, 'LCP, app / minimal', true],
+      [{ app: sample(2301, 400, 80), minimal }, 'LCP, app / minimal', false],
+      [{ app: sample(2000, 500, 80), minimal }, 'bytes, app / minimal', true],
+      [{ app: sample(2000, 501, 80), minimal }, 'bytes, app / minimal', false],
+      [{ app: sample(2000, 400, 80), minimal }, 'score, app / minimal', true],
+      [{ app: sample(2000, 400, 79), minimal }, 'score, app / minimal', false],
+    ];
+    for (const [run, figure, met] of cases) {
+      assert.equal(rowsOf([run])[figure].met, met, `${figure} ${met}`);
+    }
+  });
+
+  it("compares each side's median over the runs", () => {
+    const rows = rowsOf([
+      { app: sample(9000, 2000, 60), minimal: sample(2000, 400, 80) },
+      { app: sample(2200, 400, 81), minimal: sample(2100, 400, 70) },
+      { app: sample(2300, 450, 90), minimal: sample(1900, 400, 85) },
+    ]);
+    assert.equal(rows['LCP, app / minimal'].value, '2.30 s / 2.00 s (1.15 ×)');
+    assert.equal(rows['bytes, app / minimal'].value, '450 KiB / 400 KiB (1.13 ×)');
+    assert.equal(rows['score, app / minimal'].value, '81 / 80');
+  });
+
+  it('reads a report, and refuses one whose page failed to load', () => {
+    const report = (extra: object) => ({
+      audits: {
+        'largest-contentful-paint': { numericValue: 2500 },
+        'total-byte-weight': { numericValue: 300_000 },
+      },
+      categories: { performance: { score: 0.865 } },
+      ...extra,
+    });
+    assert.deepEqual(readReport(report({})), { lcp: 2500, bytes: 300_000, score: 87 });
+    assert.throws(
+      () =>
+        readReport(report({ runtimeError: { code: 'ERRORED_DOCUMENT_REQUEST', message: 'x' } })),
+      /Lighthouse: x/,
+    );
+    assert.throws(() => readReport(report({ categories: { performance: { score: null } } })));
   });
 
   it('holds the following figures to their goals', () => {

@@ -1,5 +1,6 @@
 // Turning the raw runs into the table: medians over runs, ratios taken run by run (the two sides
 // of a ratio are measured next to each other, so the machine's drift cancels), goals checked.
+import type { BareListSample } from './bareList.ts';
 import type { Size } from './build.ts';
 import {
   AUDIT_COUNTS,
@@ -14,14 +15,19 @@ import {
 } from './figures.ts';
 import { SEARCH_COUNTS, type SearchSample } from './findFigures.ts';
 import { followingRows, type FollowingOnce } from './following.ts';
+import type { SlowStartupSample } from './slowStart.ts';
 
 export type Run = {
   services?: Record<number, ServicesSample>;
   /** The services tab at 5,000 services over an emulated mobile link. */
   servicesMobile?: ServicesSample;
+  /** The minimal app's bare list at the largest count, the services tab's peer. */
+  bareList?: BareListSample;
   search?: Record<number, SearchSample>;
   audit?: Record<number, AuditSample>;
   startup?: StartupSample;
+  /** Start-up over a phone's slow link, with the bytes transferred by the first screen. */
+  slowStartup?: SlowStartupSample;
   requests?: RequestsRun;
   expired?: ExpiredRun;
   memory?: MemorySample;
@@ -72,8 +78,8 @@ function over<T>(runs: readonly Run[], pick: (run: Run) => T | undefined, value:
 const ms = (value: number) =>
   Number.isNaN(value) ? '—' : `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const times = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(2));
-const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes: number) => (Number.isNaN(bytes) ? '—' : `${(bytes / 1000).toFixed(1)} kB`);
+const mb = (bytes: number) => (Number.isNaN(bytes) ? '—' : `${(bytes / 1e6).toFixed(2)} MB`);
 const count = (n: number) => n.toLocaleString('en-US');
 
 /** The median with the lowest and highest run beside it: "1.10 (runs 0.95–1.30)". */
@@ -97,6 +103,19 @@ function servicesRows(runs: readonly Run[]): Row[] {
   const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
   const smallest = SERVICE_COUNTS[0];
   const ratio = over(runs, at(largest), (s) => s.t / s.f);
+  const bare = over(
+    runs,
+    (run) => run.bareList,
+    (s) => s.t,
+  );
+  const peerRatio = over(
+    runs,
+    (run) => {
+      const tab = run.services?.[largest];
+      return tab && run.bareList ? { tab, bare: run.bareList } : undefined;
+    },
+    ({ tab, bare }) => tab.t / bare.t,
+  );
   const growths = perRun(
     runs,
     (run) => {
@@ -130,11 +149,18 @@ function servicesRows(runs: readonly Run[]): Row[] {
       goal: '',
       met: null,
     },
+    { figure: `1 T/F at ${count(largest)}`, value: times(ratio), goal: '', met: null },
     {
-      figure: `1 T/F at ${count(largest)}`,
-      value: times(ratio),
-      goal: '≤ 1.5',
-      met: check(ratio, (v) => v <= 1.5),
+      figure: `1 bare list T (minimal app, plain rows) at ${count(largest)}`,
+      value: ms(bare),
+      goal: '',
+      met: null,
+    },
+    {
+      figure: `1 services tab T / bare list T at ${count(largest)}`,
+      value: times(peerRatio),
+      goal: '≤ 1.3',
+      met: check(peerRatio, (v) => v <= 1.3),
     },
     {
       figure: `1 (T−F) at ${count(largest)} / at ${count(smallest)}`,
@@ -269,6 +295,34 @@ function startupRows(runs: readonly Run[]): Row[] {
       met: check(ratio, (v) => v <= 1.15),
     },
     { figure: '4 sign-in to dashboard drawn', value: ms(signIn), goal: '', met: null },
+    ...slowStartupRows(runs),
+  ];
+}
+
+function slowStartupRows(runs: readonly Run[]): Row[] {
+  const slow = (pick: (s: SlowStartupSample) => number) =>
+    over(runs, (run) => run.slowStartup, pick);
+  const ratio = slow((s) => s.app.ms / s.minimal.ms);
+  const link = '150 ms, 1.6 / 0.75 Mbit/s';
+  return [
+    {
+      figure: `4 slow link (${link}): first screen drawn, app / minimal`,
+      value: `${ms(slow((s) => s.app.ms))} / ${ms(slow((s) => s.minimal.ms))}`,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: '4 slow link start-up app / minimal',
+      value: times(ratio),
+      goal: '≤ 1.15',
+      met: check(ratio, (v) => v <= 1.15),
+    },
+    {
+      figure: '4 bytes transferred by the first screen drawn, app / minimal',
+      value: `${kb(slow((s) => s.app.bytes))} / ${kb(slow((s) => s.minimal.bytes))}`,
+      goal: '',
+      met: null,
+    },
   ];
 }
 
