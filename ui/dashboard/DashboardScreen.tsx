@@ -9,14 +9,13 @@ import {
   LoadError,
   LoadingView,
   PageHeader,
+  PollingBar,
   RefreshScrollView,
   Screen,
   StatCard,
   TextButton,
   loadTick,
   openServicesFiltered,
-  POLLING_LIMIT_TEXT,
-  touchTarget,
   usePolling,
   pageSide,
   type ServiceStatusFilter,
@@ -74,15 +73,14 @@ export function DashboardScreen() {
           subtitle={live.active ? 'System Overview · LIVE' : 'System Overview'}
           onRefresh={resource.refreshControl.onRefresh}
         />
-        <View style={styles.liveRow}>
-          {live.timedOut ? <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text> : null}
+        <PollingBar timedOut={live.timedOut}>
           <TextButton
             label={live.active ? 'Auto-refresh on' : 'Auto-refresh'}
             accessibilityLabel={live.active ? 'Auto-refresh on' : 'Auto-refresh'}
             color={theme.colors.gold}
             onPress={live.active ? live.stop : live.start}
           />
-        </View>
+        </PollingBar>
         <LoadError resource={resource} card />
         {view ? (
           <View style={styles.side}>
@@ -165,14 +163,4 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   message: { ...typography.body, flex: 1, color: theme.colors.foreground },
   band: { height: space.xl },
-  liveRow: {
-    ...pageSide,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: space.md,
-    minHeight: touchTarget.web,
-    marginBottom: space.xs,
-  },
-  note: { ...typography.caption, color: theme.colors.foregroundDim, flex: 1 },
 });

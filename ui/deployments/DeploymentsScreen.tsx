@@ -1,17 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { fetchRecentDeployments, type DeploymentRecord, type Keyed } from '../../api';
 import { FilterChips } from '../kit/FilterChips';
 import { PageHeader } from '../kit/PageHeader';
+import { PollingBar } from '../kit/PollingBar';
 import { ResourceList } from '../kit/ResourceList';
 import { Screen } from '../kit/Screen';
 import { SearchInput } from '../kit/SearchInput';
 import { TextButton } from '../kit/TextButton';
 import { openService } from '../kit/links';
 import { isFiltering } from '../kit/statusFilter';
-import { pageSide, space, theme, touchTarget, typography } from '../kit/theme';
-import { loadTick, POLLING_LIMIT_TEXT, usePolling } from '../kit/usePolling';
+import { theme } from '../kit/theme';
+import { loadTick, usePolling } from '../kit/usePolling';
 import { useResource } from '../kit/useResource';
 import { DeploymentCard } from './DeploymentCard';
 import {
@@ -66,10 +67,7 @@ export function DeploymentsScreen() {
         onRefresh={resource.refreshControl.onRefresh}
       />
       {following || underWay || follow.timedOut ? (
-        <View style={styles.followRow}>
-          {follow.timedOut && !following ? (
-            <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text>
-          ) : null}
+        <PollingBar timedOut={follow.timedOut && !following}>
           {following ? (
             <TextButton
               label="Stop following"
@@ -85,7 +83,7 @@ export function DeploymentsScreen() {
               onPress={follow.start}
             />
           ) : null}
-        </View>
+        </PollingBar>
       ) : null}
       <SearchInput placeholder="Search deployments..." value={text} onChangeText={setText} />
       <FilterChips
@@ -103,16 +101,3 @@ export function DeploymentsScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  followRow: {
-    ...pageSide,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    gap: space.md,
-    minHeight: touchTarget.web,
-    marginBottom: space.xs,
-  },
-  note: { ...typography.caption, color: theme.colors.foregroundDim, flex: 1 },
-});

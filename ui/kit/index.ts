@@ -88,4 +88,5 @@ export {
   type PollingOptions,
   type TickOutcome,
 } from './usePolling';
+export { PollingBar } from './PollingBar';
 export { askAssistant } from './links';
