@@ -1,5 +1,6 @@
-import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { type Connected, watchNetwork } from './networkState';
 
 // One watch on the device's network for the whole app, started by the first screen that asks.
 let offline = false;
@@ -7,9 +8,9 @@ let watching = false;
 const changeListeners = new Set<() => void>();
 const returnListeners = new Set<() => void>();
 
-function apply(state: NetworkState | undefined) {
+function apply(connected: Connected) {
   // Unknown counts as online: only a network known to be gone shows the banner.
-  const next = state?.isConnected === false;
+  const next = connected === false;
   if (next === offline) return;
   const back = offline;
   offline = next;
@@ -20,8 +21,7 @@ function apply(state: NetworkState | undefined) {
 function watch() {
   if (watching) return;
   watching = true;
-  addNetworkStateListener(apply);
-  getNetworkStateAsync().then(apply, () => undefined);
+  watchNetwork(apply);
 }
 
 function subscribe(listener: () => void): () => void {
