@@ -1,10 +1,11 @@
 // The services' answers read into records. The list of a large fleet is only checked where it
 // can be, not copied: texts to show are worked out when a row is drawn.
-import { isJsonResponse } from '../session/http';
+// Straight from its home: through read's re-export every call would pass a getter, on
+// thousands of texts at every load of the list.
+import { hasBidiControl, isJsonResponse } from '../session/http';
 import {
   asText,
   fields,
-  hasBidiControl,
   hasField,
   optionalId,
   optionalNumber,

@@ -39,7 +39,8 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '5' },
     // Another checkout of the app to build and measure, to compare a change before and after.
     project: { type: 'string', default: ROOT },
-    // "following": only the following figures (about 7 minutes).
+    // "following": only the following figures (about 7 minutes); "list": only the services tab
+    // and its bare-list peer at the largest count (about 20 s a run).
     only: { type: 'string' },
   },
   strict: true,
@@ -50,8 +51,8 @@ if (!Number.isInteger(runCount) || runCount < 1) {
 }
 
 const project = resolve(values.project);
-if (values.only !== undefined && values.only !== 'following') {
-  throw new Error(`--only takes "following", got "${values.only}"`);
+if (values.only !== undefined && values.only !== 'following' && values.only !== 'list') {
+  throw new Error(`--only takes "following" or "list", got "${values.only}"`);
 }
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -109,6 +110,47 @@ async function followingOnly() {
   } finally {
     await browser.close();
     await app.stop();
+  }
+}
+
+// The services tab and the bare list side by side, in alternating order from run to run.
+async function listOnly() {
+  const webDir = join(OUT, 'web');
+  const minimalDir = join(OUT, 'minimal');
+  const app = await startStandIn(webDir);
+  const minimal = await startStandIn(minimalDir);
+  const browser = await launchBrowser();
+  try {
+    log(`Building the web app in ${project} for ${app.url} ...`);
+    await expoExport(project, 'web', webDir, app.url);
+    log('Building the minimal app ...');
+    await expoExport(MINIMAL, 'web', minimalDir);
+    const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
+    const runs: Run[] = [];
+    for (let i = 0; i < runCount; i += 1) {
+      log(`Run ${i + 1} of ${runCount}`);
+      const run: Run = { errors: {} };
+      const tab = async () => {
+        const sample = await step(run, `services ${largest}`, () =>
+          servicesList(browser, app, largest),
+        );
+        if (sample) run.services = { [largest]: sample };
+      };
+      const bare = async () => {
+        run.bareList = await step(run, `bare list ${largest}`, () =>
+          bareList(browser, app, minimal, largest),
+        );
+      };
+      for (const measure of i % 2 === 0 ? [tab, bare] : [bare, tab]) await measure();
+      runs.push(run);
+    }
+    const rows = summarise(runs, null).filter((row) => /bare list/.test(row.figure));
+    console.log(formatTable(rows));
+    if (runs.some((run) => Object.keys(run.errors).length > 0)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await app.stop();
+    await minimal.stop();
   }
 }
 
@@ -201,4 +243,8 @@ async function main() {
   }
 }
 
-await (values.only === 'following' ? followingOnly() : main());
+await (values.only === 'following'
+  ? followingOnly()
+  : values.only === 'list'
+    ? listOnly()
+    : main());

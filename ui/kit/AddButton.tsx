@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from './theme';
@@ -9,7 +10,10 @@ export type AddButtonProps = {
 };
 
 /** The floating add button, fixed above the content at the bottom right. */
-export function AddButton({ onPress, accessibilityLabel = 'Add' }: AddButtonProps) {
+export const AddButton = memo(function AddButton({
+  onPress,
+  accessibilityLabel = 'Add',
+}: AddButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -20,7 +24,7 @@ export function AddButton({ onPress, accessibilityLabel = 'Add' }: AddButtonProp
       <Text style={styles.plus}>+</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   disc: {

@@ -16,8 +16,9 @@ export type ResourceListProps<T extends { key: string }> = {
 const keyOf = (item: { key: string }) => item.key;
 
 /**
- * A list screen's body under its header: the error banner, then the full spinner while the
- * first rows load, else the virtualised list with pull-to-refresh and its empty text.
+ * A list screen's body under its header: the error banner, then the virtualised list with
+ * pull-to-refresh, holding the full spinner while the first rows load, else its empty text.
+ * The list stays mounted through the first load, so a long answer only adds its rows.
  */
 export function ResourceList<T extends { key: string }>({
   resource,
@@ -31,20 +32,18 @@ export function ResourceList<T extends { key: string }>({
       {resource.error !== '' ? (
         <ErrorBanner message={resource.error} since={resource.staleSince} />
       ) : null}
-      {resource.showSpinner ? (
-        <LoadingView />
-      ) : (
-        <FlatList
-          data={rows ?? resource.data}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          ListEmptyComponent={<EmptyView label={empty} />}
-          contentContainerStyle={addButtonSpace ? styles.roomForButton : styles.room}
-          refreshControl={<RefreshControl {...resource.refreshControl} />}
-          initialNumToRender={12}
-          windowSize={7}
-        />
-      )}
+      <FlatList
+        data={rows ?? resource.data}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListEmptyComponent={resource.showSpinner ? <LoadingView /> : <EmptyView label={empty} />}
+        contentContainerStyle={
+          resource.showSpinner ? styles.fill : addButtonSpace ? styles.roomForButton : styles.room
+        }
+        refreshControl={<RefreshControl {...resource.refreshControl} />}
+        initialNumToRender={12}
+        windowSize={7}
+      />
     </>
   );
 }
@@ -52,4 +51,5 @@ export function ResourceList<T extends { key: string }>({
 const styles = StyleSheet.create({
   room: { paddingBottom: 20 },
   roomForButton: { paddingBottom: 80 },
+  fill: { flexGrow: 1 },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
@@ -13,8 +14,16 @@ export type SearchInputProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A list's search field, with a clear control while it holds text. */
-export function SearchInput({ placeholder, value, onChangeText, style }: SearchInputProps) {
+/**
+ * A list's search field, with a clear control while it holds text. Drawn again only when its
+ * own props change, not when the list under it receives its rows.
+ */
+export const SearchInput = memo(function SearchInput({
+  placeholder,
+  value,
+  onChangeText,
+  style,
+}: SearchInputProps) {
   return (
     <View style={[styles.wrap, style]}>
       <TextBox
@@ -37,7 +46,7 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { ...pageSide, marginBottom: space.sm, justifyContent: 'center' },
