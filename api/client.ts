@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+// The imperative router alone: the package's index would bring its hundred-odd other exports.
+import { router } from 'expo-router/build/imperative-api';
 
 import { apiBaseUrl } from '../config';
 import { clearTokens, getTokens, isTokenExpired, refreshAccessToken } from '../session';

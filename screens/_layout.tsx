@@ -1,2 +1,2 @@
 export { RootLayout as default } from '../ui/shell/RootLayout';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

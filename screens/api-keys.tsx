@@ -1,2 +1,2 @@
 export { ApiKeysScreen as default } from '../ui/apiKeys/ApiKeysScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { AuditScreen as default } from '../ui/audit/AuditScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { ChatScreen as default } from '../ui/chat/ChatScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { DeploymentsScreen as default } from '../ui/deployments/DeploymentsScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

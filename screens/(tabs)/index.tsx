@@ -1,2 +1,2 @@
 export { DashboardScreen as default } from '../../ui/dashboard/DashboardScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

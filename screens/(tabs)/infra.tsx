@@ -1,2 +1,2 @@
 export { InfraScreen as default } from '../../ui/infra/InfraScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { MoreScreen as default } from '../../ui/shell/MoreScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

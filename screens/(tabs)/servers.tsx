@@ -1,2 +1,2 @@
 export { ServersScreen as default } from '../../ui/servers/ServersScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { ServicesScreen as default } from '../../ui/services/ServicesScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

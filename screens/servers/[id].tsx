@@ -1,2 +1,2 @@
 export { ServerDetailScreen as default } from '../../ui/servers/ServerDetailScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { NewServerScreen as default } from '../../ui/servers/NewServerScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { ServiceDetailScreen as default } from '../../ui/services/ServiceDetailScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { NewServiceScreen as default } from '../../ui/services/NewServiceScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

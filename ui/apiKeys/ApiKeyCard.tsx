@@ -1,8 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ApiKeyRecord, Id, Keyed } from '../../api';
-import { Card, TextButton, pageSide, theme, typography } from '../kit';
+import type { ApiKeyRecord, Id } from '../../api/records';
+import type { Keyed } from '../../api/read';
+import { Card } from '../kit/Card';
+import { TextButton } from '../kit/TextButton';
+import { pageSide, theme, typography } from '../kit/theme';
 import { keyDates } from './apiKeys';
 
 export type ApiKeyCardProps = {

@@ -1,29 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import {
-  createApiKey,
-  deleteApiKey,
-  fetchApiKeys,
-  type ApiKeyRecord,
-  type Id,
-  type Keyed,
-} from '../../api';
-import {
-  ActionButton,
-  EmptyView,
-  LoadError,
-  LoadingView,
-  PageHeader,
-  Screen,
-  TextBox,
-  confirmDestructive,
-  pageSide,
-  showAlert,
-  space,
-  useAction,
-  useResource,
-} from '../kit';
+import { createApiKey, deleteApiKey, fetchApiKeys } from '../../api/apiKeys';
+import type { ApiKeyRecord, Id } from '../../api/records';
+import type { Keyed } from '../../api/read';
+import { ActionButton } from '../kit/ActionButton';
+import { EmptyView, LoadingView } from '../kit/StateViews';
+import { LoadError } from '../kit/LoadError';
+import { PageHeader } from '../kit/PageHeader';
+import { Screen } from '../kit/Screen';
+import { TextBox } from '../kit/TextBox';
+import { confirmDestructive } from '../kit/confirm';
+import { pageSide, space } from '../kit/theme';
+import { showAlert } from '../kit/dialog';
+import { useAction } from '../kit/useAction';
+import { useResource } from '../kit/useResource';
 import { ApiKeyCard } from './ApiKeyCard';
 import { NewKeyCard } from './NewKeyCard';
 import { useCaptureBlock } from './useCaptureBlock';

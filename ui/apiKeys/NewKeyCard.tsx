@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton, Card, pageSide, space, theme, typography } from '../kit';
+import { ActionButton } from '../kit/ActionButton';
+import { Card } from '../kit/Card';
+import { pageSide, space, theme, typography } from '../kit/theme';
 import { copyText } from './copyText';
 
 export type NewKeyCardProps = {

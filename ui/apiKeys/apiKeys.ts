@@ -1,4 +1,4 @@
-import type { ApiKeyRecord } from '../../api';
+import type { ApiKeyRecord } from '../../api/records';
 import { formatDate } from '../kit/format';
 
 /** The key card's date line: "Created: {date}" and "Used: {date}" or "Never used". */

@@ -1,4 +1,4 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '../kit/router';
 import { useCallback } from 'react';
 
 import { allowCapture, preventCapture } from './screenCapture';

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card, formatDateTime, pageSide, space, theme, tint, typography } from '../kit';
+import { Card } from '../kit/Card';
+import { formatDateTime } from '../kit/format';
+import { pageSide, space, theme, tint, typography } from '../kit/theme';
 import type { AuditRow } from './auditLog';
 
 export type AuditEntryCardProps = { row: AuditRow };

@@ -1,17 +1,14 @@
 import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { fetchAuditLog } from '../../api';
-import {
-  EmptyView,
-  LoadError,
-  LoadingView,
-  PageHeader,
-  Screen,
-  SearchInput,
-  space,
-  useResource,
-} from '../kit';
+import { fetchAuditLog } from '../../api/audit';
+import { EmptyView, LoadingView } from '../kit/StateViews';
+import { LoadError } from '../kit/LoadError';
+import { PageHeader } from '../kit/PageHeader';
+import { Screen } from '../kit/Screen';
+import { SearchInput } from '../kit/SearchInput';
+import { space } from '../kit/theme';
+import { useResource } from '../kit/useResource';
 import { AuditEntryCard } from './AuditEntryCard';
 import { auditEmptyText, filterAuditLog, indexAuditLog, type AuditRow } from './auditLog';
 

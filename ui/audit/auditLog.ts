@@ -1,4 +1,5 @@
-import type { AuditEntry, Keyed } from '../../api';
+import type { AuditEntry } from '../../api/records';
+import type { Keyed } from '../../api/read';
 
 /** One loaded entry as the list draws it. */
 export type AuditRow = Keyed<AuditEntry>;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextBox, androidReach, space, theme, touchTarget } from '../kit';
+import { TextBox } from '../kit/TextBox';
+import { androidReach, space, theme, touchTarget } from '../kit/theme';
 import { enterToSend } from './enterToSend';
 
 export const CHAT_MAX_LENGTH = 2000;

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from '../kit/router';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -9,8 +9,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sendChat, type ChatMessage } from '../../api';
-import { PageHeader, Screen, errorMessage, routeParam, space } from '../kit';
+import { sendChat } from '../../api/chat';
+import type { ChatMessage } from '../../api/records';
+import { PageHeader } from '../kit/PageHeader';
+import { Screen } from '../kit/Screen';
+import { errorMessage } from '../kit/format';
+import { routeParam } from '../kit/routeParam';
+import { space } from '../kit/theme';
 import { CHAT_MAX_LENGTH, ChatComposer } from './ChatComposer';
 import { ChatEmpty, ThinkingRow } from './ChatStatus';
 import { MessageBubble } from './MessageBubble';

@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ChatMessage } from '../../api';
-import { asText, space, theme, tint, typography } from '../kit';
+import type { ChatMessage } from '../../api/records';
+import { asText } from '../kit/format';
+import { space, theme, tint, typography } from '../kit/theme';
 
 export type MessageBubbleProps = { message: ChatMessage };
 

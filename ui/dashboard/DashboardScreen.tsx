@@ -1,29 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fetchDashboard, type DashboardSummary } from '../../api';
-import {
-  AMBER,
-  CapacityBar,
-  Card,
-  CardTitle,
-  LoadError,
-  LoadingView,
-  PageHeader,
-  PollingBar,
-  RefreshScrollView,
-  Screen,
-  StatCard,
-  TextButton,
-  loadTick,
-  openServicesFiltered,
-  usePolling,
-  pageSide,
-  type ServiceStatusFilter,
-  space,
-  theme,
-  typography,
-  useResource,
-} from '../kit';
+import { fetchDashboard } from '../../api/dashboard';
+import type { DashboardSummary } from '../../api/records';
+import { AMBER, pageSide, space, theme, typography } from '../kit/theme';
+import { CapacityBar } from '../kit/CapacityBar';
+import { Card, CardTitle } from '../kit/Card';
+import { LoadError } from '../kit/LoadError';
+import { LoadingView } from '../kit/StateViews';
+import { PageHeader } from '../kit/PageHeader';
+import { PollingBar } from '../kit/PollingBar';
+import { RefreshScrollView, Screen } from '../kit/Screen';
+import { StatCard } from '../kit/StatCard';
+import { TextButton } from '../kit/TextButton';
+import { loadTick, usePolling } from '../kit/usePolling';
+import { openServicesFiltered, type ServiceStatusFilter } from '../kit/links';
+import { useResource } from '../kit/useResource';
 import { DeploymentRow } from './DeploymentRow';
 import { dashboardView, type DashboardView } from './dashboard';
 

@@ -1,14 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  LabelledPressable,
-  StatusBadge,
-  cardStyles,
-  openService,
-  space,
-  theme,
-  typography,
-} from '../kit';
+import { LabelledPressable } from '../kit/LabelledPressable';
+import { StatusBadge } from '../kit/StatusBadge';
+import { cardStyles } from '../kit/cardStyles';
+import { openService } from '../kit/links';
+import { space, theme, typography } from '../kit/theme';
 import type { DashboardDeploymentRow } from './dashboard';
 
 /** One recent deployment; it opens its service. */

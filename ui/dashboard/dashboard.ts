@@ -1,4 +1,4 @@
-import type { DashboardCount, DashboardSummary, Id } from '../../api';
+import type { DashboardCount, DashboardSummary, Id } from '../../api/records';
 import { deploymentName } from '../kit/deploymentText';
 import { asText, formatDateTime, MISSING } from '../kit/format';
 import { AMBER, theme } from '../kit/theme';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/LabelledPressable';
-import type { DeploymentRecord, Id } from '../../api';
+import type { DeploymentRecord, Id } from '../../api/records';
 import { StatusBadge } from '../kit/StatusBadge';
 import { cardStyles } from '../kit/cardStyles';
 import { deploymentName } from '../kit/deploymentText';

@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchRecentDeployments, type DeploymentRecord, type Keyed } from '../../api';
+import { fetchRecentDeployments } from '../../api/deployments';
+import type { DeploymentRecord } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { FilterChips } from '../kit/FilterChips';
 import { PageHeader } from '../kit/PageHeader';
 import { PollingBar } from '../kit/PollingBar';

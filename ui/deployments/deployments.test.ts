@@ -1,4 +1,4 @@
-import type { DeploymentRecord } from '../../api';
+import type { DeploymentRecord } from '../../api/records';
 import { deploymentName } from '../kit/deploymentText';
 import {
   deploymentDuration,

@@ -1,5 +1,6 @@
 // Plain functions over the loaded history, so the texts and the filter are tested without a screen.
-import { parseIsoDate, type DeploymentRecord } from '../../api';
+import { parseIsoDate } from '../../api/read';
+import type { DeploymentRecord } from '../../api/records';
 import { deploymentName } from '../kit/deploymentText';
 import type { FilterChip } from '../kit/FilterChips';
 import { filterByStatusAndText } from '../kit/statusFilter';

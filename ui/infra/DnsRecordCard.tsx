@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DnsRecord, Id, Keyed } from '../../api';
+import type { DnsRecord, Id } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { Card } from '../kit/Card';
 import { TextButton } from '../kit/TextButton';
 import { space, theme, typography } from '../kit/theme';

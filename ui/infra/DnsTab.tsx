@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { deleteDnsRecord, fetchDnsRecords, type DnsRecord, type Id, type Keyed } from '../../api';
+import { deleteDnsRecord, fetchDnsRecords } from '../../api/dns';
+import type { DnsRecord, Id } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { dnsZones } from '../../config';
 import { confirmDestructive } from '../kit/confirm';
 import { EmptyView, LoadingView } from '../kit/StateViews';

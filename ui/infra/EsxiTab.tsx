@@ -1,7 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { setVmPower, type EsxiVm, type Id, type Keyed } from '../../api';
+import { setVmPower } from '../../api/esxi';
+import type { EsxiVm, Id } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { CardTitle } from '../kit/Card';
 import { EmptyView, LoadingView } from '../kit/StateViews';
 import { useAction } from '../kit/useAction';

@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
-import type { Datastore, EsxiHost, Keyed } from '../../api';
+import type { Datastore, EsxiHost } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { CapacityBar } from '../kit/CapacityBar';
 import { Card, CardTitle } from '../kit/Card';
 import { datastoreUsed } from './esxi';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Id, Keyed, NginxConfig } from '../../api';
+import type { Id, NginxConfig } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { ActionButton } from '../kit/ActionButton';
 import { Card } from '../kit/Card';
 import { StatusBadge } from '../kit/StatusBadge';

@@ -1,13 +1,9 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import {
-  applyNginxConfig,
-  fetchNginxConfigs,
-  type Id,
-  type Keyed,
-  type NginxConfig,
-} from '../../api';
+import { applyNginxConfig, fetchNginxConfigs } from '../../api/nginx';
+import type { Id, NginxConfig } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { EmptyView, LoadingView } from '../kit/StateViews';
 import { useAction } from '../kit/useAction';
 import { useResource } from '../kit/useResource';

@@ -1,7 +1,9 @@
 import { useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchPorts, type Keyed, type PortAllocation } from '../../api';
+import { fetchPorts } from '../../api/ports';
+import type { Keyed } from '../../api/read';
+import type { PortAllocation } from '../../api/records';
 import { EmptyView, LoadingView } from '../kit/StateViews';
 import { useResource } from '../kit/useResource';
 import { isSearching } from './infraSearch';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { EsxiVm, Keyed } from '../../api';
+import type { EsxiVm } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { ActionButton } from '../kit/ActionButton';
 import { Card } from '../kit/Card';
 import { StatusBadge } from '../kit/StatusBadge';

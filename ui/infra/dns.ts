@@ -1,4 +1,5 @@
-import type { DnsRecord, Keyed } from '../../api';
+import type { DnsRecord } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { filterRows } from './infraSearch';
 
 /** The records held together with the zone they were read from. */

@@ -1,4 +1,4 @@
-import type { EsxiHost } from '../../api';
+import type { EsxiHost } from '../../api/records';
 import {
   combineEsxi,
   datastoreUsed,

@@ -1,13 +1,6 @@
-import {
-  fetchEsxiHost,
-  fetchEsxiStorage,
-  fetchEsxiVms,
-  type Datastore,
-  type EsxiHost,
-  type EsxiVm,
-  type Keyed,
-  type PowerAction,
-} from '../../api';
+import { fetchEsxiHost, fetchEsxiStorage, fetchEsxiVms } from '../../api/esxi';
+import type { Datastore, EsxiHost, EsxiVm, PowerAction } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { asText } from '../kit/format';
 import { filterRows } from './infraSearch';
 

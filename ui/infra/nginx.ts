@@ -1,4 +1,4 @@
-import type { NginxConfig } from '../../api';
+import type { NginxConfig } from '../../api/records';
 
 /** "Server: web-01", or "Server: #3" when the config names no server. */
 export function serverText(config: Pick<NginxConfig, 'server_name' | 'server_id'>): string {

@@ -1,4 +1,5 @@
-import type { Keyed, PortAllocation } from '../../api';
+import type { Keyed } from '../../api/read';
+import type { PortAllocation } from '../../api/records';
 import { filterPorts, groupPorts, portLabel } from './ports';
 
 const allocation = (

@@ -1,4 +1,5 @@
-import type { Keyed, PortAllocation } from '../../api';
+import type { Keyed } from '../../api/read';
+import type { PortAllocation } from '../../api/records';
 import { asText, MISSING } from '../kit/format';
 import { filterRows } from './infraSearch';
 

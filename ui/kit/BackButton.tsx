@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from './router';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from './router';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ActionButton } from './ActionButton';

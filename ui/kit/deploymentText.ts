@@ -1,4 +1,4 @@
-import type { DeploymentRecord } from '../../api';
+import type { DeploymentRecord } from '../../api/records';
 
 type NamedDeployment = Pick<DeploymentRecord, 'service_name' | 'service_id'>;
 

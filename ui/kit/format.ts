@@ -1,4 +1,4 @@
-import { asText, parseIsoDate } from '../../api';
+import { asText, parseIsoDate } from '../../api/read';
 
 export { asText };
 

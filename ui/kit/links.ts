@@ -1,7 +1,7 @@
 // The ways from one area's screen into another's, so no area needs to know another's routes.
-import { router } from 'expo-router';
+import { router } from './router';
 
-import type { Id } from '../../api';
+import type { Id } from '../../api/records';
 
 /** The status chips of the services list; "all" shows every service. */
 export type ServiceStatusFilter = 'all' | 'running' | 'stopped' | 'failed';

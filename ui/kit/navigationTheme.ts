@@ -1,4 +1,4 @@
-import { DarkTheme } from 'expo-router';
+import { DarkTheme } from './router';
 
 import { theme } from './theme';
 

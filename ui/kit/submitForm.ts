@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from './router';
 
 import { showAlert } from './dialog';
 import { errorMessage } from './format';

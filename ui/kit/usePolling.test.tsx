@@ -3,7 +3,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { useState } from 'react';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
-import { ApiError } from '../../api';
+import { ApiError } from '../../api/ApiError';
 import { backoffDelay, failedTick, loadTick, usePolling, type TickOutcome } from './usePolling';
 
 // Each tick waits until the test settles it.

@@ -1,8 +1,8 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from './router';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { ApiError } from '../../api';
+import { ApiError } from '../../api/ApiError';
 import type { LoadOutcome } from './useResource';
 
 /** How one tick went: `ended` stops the timer (the session is over, or nothing is left to watch). */

@@ -1,7 +1,7 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from './router';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { ApiError } from '../../api';
+import { ApiError } from '../../api/ApiError';
 import { errorMessage } from './format';
 import { useNetworkReturn } from './network';
 import { theme } from './theme';

@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from './router';
 
 import { routeParam } from './routeParam';
 import { useResource, type Resource } from './useResource';

@@ -9,8 +9,56 @@ import {
   TextInput,
 } from 'react-native';
 
-import { prepareDateFormats } from './format';
-import * as kit from './index';
+import * as themeModule from './theme';
+import * as statusModule from './status';
+import * as capacityModule from './capacity';
+import * as formatModule from './format';
+import * as statusBadgeModule from './StatusBadge';
+import * as capacityBarModule from './CapacityBar';
+import * as cardModule from './Card';
+import * as pageHeaderModule from './PageHeader';
+import * as actionButtonModule from './ActionButton';
+import * as infoRowModule from './InfoRow';
+import * as formFieldModule from './FormField';
+import * as textBoxModule from './TextBox';
+import * as terminalOutputModule from './TerminalOutput';
+import * as stateViewsModule from './StateViews';
+import * as addButtonModule from './AddButton';
+import * as statCardModule from './StatCard';
+import * as loadErrorModule from './LoadError';
+import * as screenModule from './Screen';
+import * as backButtonModule from './BackButton';
+import * as offlineBannerModule from './OfflineBanner';
+import * as networkModule from './network';
+import * as documentTitleModule from './documentTitle';
+import * as columnModule from './column';
+import * as dialogModule from './dialog';
+import * as routeErrorBoundaryModule from './RouteErrorBoundary';
+import * as useResourceModule from './useResource';
+import * as navigationThemeModule from './navigationTheme';
+import * as resourceListModule from './ResourceList';
+import * as useForIdModule from './useForId';
+import * as formScreenModule from './FormScreen';
+import * as submitFormModule from './submitForm';
+import * as routeParamModule from './routeParam';
+import * as cardStylesModule from './cardStyles';
+import * as detailStylesModule from './detailStyles';
+import * as textButtonModule from './TextButton';
+import * as labelledPressableModule from './LabelledPressable';
+import * as searchInputModule from './SearchInput';
+import * as filterChipsModule from './FilterChips';
+import * as searchModule from './search';
+import * as confirmModule from './confirm';
+import * as useActionModule from './useAction';
+import * as linksModule from './links';
+import * as goToDashboardModule from './GoToDashboard';
+import * as deploymentTextModule from './deploymentText';
+import * as creationFormScreenModule from './CreationFormScreen';
+import * as useRouteRecordModule from './useRouteRecord';
+import * as detailPageModule from './DetailPage';
+import * as statusFilterModule from './statusFilter';
+import * as usePollingModule from './usePolling';
+import * as pollingBarModule from './PollingBar';
 
 /**
  * Modules are evaluated when first used, which keeps start-up short but would make the first
@@ -29,8 +77,61 @@ export function warmUpKit(): void {
     ScrollView,
     TextInput,
   ];
-  for (const name of Object.keys(kit)) widgets.push((kit as Record<string, unknown>)[name]);
-  prepareDateFormats();
+  // Reading a module's namespace is what evaluates it.
+  const kitModules: unknown[] = [
+    themeModule,
+    statusModule,
+    capacityModule,
+    formatModule,
+    statusBadgeModule,
+    capacityBarModule,
+    cardModule,
+    pageHeaderModule,
+    actionButtonModule,
+    infoRowModule,
+    formFieldModule,
+    textBoxModule,
+    terminalOutputModule,
+    stateViewsModule,
+    addButtonModule,
+    statCardModule,
+    loadErrorModule,
+    screenModule,
+    backButtonModule,
+    offlineBannerModule,
+    networkModule,
+    documentTitleModule,
+    columnModule,
+    dialogModule,
+    routeErrorBoundaryModule,
+    useResourceModule,
+    navigationThemeModule,
+    resourceListModule,
+    useForIdModule,
+    formScreenModule,
+    submitFormModule,
+    routeParamModule,
+    cardStylesModule,
+    detailStylesModule,
+    textButtonModule,
+    labelledPressableModule,
+    searchInputModule,
+    filterChipsModule,
+    searchModule,
+    confirmModule,
+    useActionModule,
+    linksModule,
+    goToDashboardModule,
+    deploymentTextModule,
+    creationFormScreenModule,
+    useRouteRecordModule,
+    detailPageModule,
+    statusFilterModule,
+    usePollingModule,
+    pollingBarModule,
+  ];
+  widgets.push(kitModules);
+  formatModule.prepareDateFormats();
 }
 
 /** Runs `work` when the page is next idle after the current frame (soon, if it never is). */

@@ -1,4 +1,4 @@
-import { createServer } from '../../api';
+import { createServer } from '../../api/servers';
 import { CreationFormScreen } from '../kit/CreationFormScreen';
 import { emptyServerForm, newServerRequest, serverFormError, serverFormFields } from './serverForm';
 

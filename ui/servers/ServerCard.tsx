@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/LabelledPressable';
-import type { Id, ServerRecord } from '../../api';
+import type { Id, ServerRecord } from '../../api/records';
 import { cardStyles } from '../kit/cardStyles';
 import { space, theme, tint, typography } from '../kit/theme';
 import { roleBadgeText, serviceCountText } from './serverList';

@@ -1,10 +1,7 @@
-import {
-  discoverServerServices,
-  testServerConnection,
-  type DiscoveredService,
-  type Keyed,
-  type TestOutcome,
-} from '../../api';
+import { discoverServerServices, testServerConnection } from '../../api/servers';
+import type { DiscoveredService } from '../../api/records';
+import type { Keyed } from '../../api/read';
+import type { TestOutcome } from '../../api/serverAnswers';
 import { DetailPage } from '../kit/DetailPage';
 import { useAction } from '../kit/useAction';
 import { useForId } from '../kit/useForId';

@@ -1,7 +1,9 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/LabelledPressable';
-import type { DiscoveredService, Keyed, ServerRecord, ServerService, TestOutcome } from '../../api';
+import type { DiscoveredService, ServerRecord, ServerService } from '../../api/records';
+import type { Keyed } from '../../api/read';
+import type { TestOutcome } from '../../api/serverAnswers';
 import { ActionButton } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { InfoRow } from '../kit/InfoRow';

@@ -1,8 +1,10 @@
-import { router } from 'expo-router';
+import { router } from '../kit/router';
 import { useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchServers, type Keyed, type ServerRecord } from '../../api';
+import { fetchServers } from '../../api/servers';
+import type { Keyed } from '../../api/read';
+import type { ServerRecord } from '../../api/records';
 import { AddButton } from '../kit/AddButton';
 import { PageHeader } from '../kit/PageHeader';
 import { ResourceList } from '../kit/ResourceList';

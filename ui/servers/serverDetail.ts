@@ -1,10 +1,6 @@
-import {
-  fetchServer,
-  type DiscoveredService,
-  type Keyed,
-  type ServerRecord,
-  type ServerService,
-} from '../../api';
+import { fetchServer } from '../../api/servers';
+import type { DiscoveredService, ServerRecord, ServerService } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { MISSING } from '../kit/format';
 import type { InfoLine } from '../kit/InfoRow';
 

@@ -1,4 +1,4 @@
-import { newServerBody } from '../../api';
+import { newServerBody } from '../../api/servers';
 import { emptyServerForm, newServerRequest, serverFormError, type ServerForm } from './serverForm';
 
 const form = (changes: Partial<ServerForm>): ServerForm => ({ ...emptyServerForm, ...changes });

@@ -1,4 +1,5 @@
-import { readLeadingInt, type NewServerBody } from '../../api';
+import { readLeadingInt } from '../../api/readInt';
+import type { NewServerBody } from '../../api/records';
 import type { FormFieldSpec } from '../kit/FormScreen';
 
 export type ServerForm = {

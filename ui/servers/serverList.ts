@@ -1,5 +1,5 @@
 // The list's texts and its search: plain functions, tested without a screen.
-import type { ServerRecord } from '../../api';
+import type { ServerRecord } from '../../api/records';
 import { matchesQuery, searchQuery } from '../kit/search';
 
 /** The role badge: the role in capitals, or SERVER without one. */

@@ -1,4 +1,4 @@
-import { createService } from '../../api';
+import { createService } from '../../api/services';
 import { CreationFormScreen } from '../kit/CreationFormScreen';
 import {
   emptyServiceForm,

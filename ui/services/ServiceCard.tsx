@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/LabelledPressable';
-import type { Id, Keyed, ServiceListEntry } from '../../api';
+import type { Id, ServiceListEntry } from '../../api/records';
+import type { Keyed } from '../../api/read';
 import { StatusBadge } from '../kit/StatusBadge';
 import { cardStyles } from '../kit/cardStyles';
 import { theme, typography } from '../kit/theme';

@@ -1,12 +1,8 @@
-import { useFocusEffect } from 'expo-router';
+import { useFocusEffect } from '../kit/router';
 import { useCallback, useEffect, useState } from 'react';
 
-import {
-  fetchServiceLogTail,
-  fetchServiceLogs,
-  runServiceAction,
-  type ServiceAction,
-} from '../../api';
+import { fetchServiceLogTail, fetchServiceLogs, runServiceAction } from '../../api/services';
+import type { ServiceAction } from '../../api/records';
 import { followIntervalMs } from '../../config';
 import { DetailPage } from '../kit/DetailPage';
 import { askAssistant } from '../kit/links';

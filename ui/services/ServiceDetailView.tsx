@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DeploymentRecord, ServiceAction, ServiceRecord } from '../../api';
+import type { DeploymentRecord, ServiceAction, ServiceRecord } from '../../api/records';
 import { ActionButton, type ActionButtonVariant } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
 import { InfoRow } from '../kit/InfoRow';

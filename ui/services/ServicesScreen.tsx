@@ -1,8 +1,10 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from '../kit/router';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { fetchServices, type Keyed, type ServiceListEntry } from '../../api';
+import { fetchServices } from '../../api/services';
+import type { Keyed } from '../../api/read';
+import type { ServiceListEntry } from '../../api/records';
 import { AddButton } from '../kit/AddButton';
 import { FilterChips, type FilterChip } from '../kit/FilterChips';
 import { openService, type ServicesLinkParams, type ServiceStatusFilter } from '../kit/links';

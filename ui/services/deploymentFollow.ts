@@ -1,5 +1,6 @@
 // What following a deployment watches and what it says when the deployment is over.
-import { parseIsoDate, type DeploymentRecord } from '../../api';
+import { parseIsoDate } from '../../api/read';
+import type { DeploymentRecord } from '../../api/records';
 import { statusLabel } from '../kit/status';
 
 /** A deployment still on its way: worth following. */

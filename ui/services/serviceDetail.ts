@@ -1,10 +1,6 @@
-import {
-  asText,
-  fetchService,
-  fetchServiceStatus,
-  type DeploymentRecord,
-  type ServiceRecord,
-} from '../../api';
+import { asText } from '../../api/read';
+import { fetchService, fetchServiceStatus } from '../../api/services';
+import type { DeploymentRecord, ServiceRecord } from '../../api/records';
 import { formatDateTime, MISSING } from '../kit/format';
 import type { InfoLine } from '../kit/InfoRow';
 import { portText } from './serviceList';

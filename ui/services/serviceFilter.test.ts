@@ -1,4 +1,4 @@
-import type { ServiceRecord } from '../../api';
+import type { ServiceRecord } from '../../api/records';
 import { countServiceStatuses, filterServices, isFiltering, statusFilterOf } from './serviceFilter';
 
 const fleet: ServiceRecord[] = [

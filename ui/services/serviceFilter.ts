@@ -1,5 +1,5 @@
 // Plain functions, so the search can be timed in Node on a large fleet.
-import type { ServiceListEntry } from '../../api';
+import type { ServiceListEntry } from '../../api/records';
 import type { ServiceStatusFilter } from '../kit/links';
 import { filterByStatusAndText, isFiltering } from '../kit/statusFilter';
 

@@ -1,4 +1,4 @@
-import { newServiceBody } from '../../api';
+import { newServiceBody } from '../../api/services';
 import {
   emptyServiceForm,
   newServiceRequest,

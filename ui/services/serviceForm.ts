@@ -1,4 +1,5 @@
-import { readLeadingInt, type NewServiceBody } from '../../api';
+import { readLeadingInt } from '../../api/readInt';
+import type { NewServiceBody } from '../../api/records';
 import type { FormFieldSpec } from '../kit/FormScreen';
 
 export type ServiceForm = {

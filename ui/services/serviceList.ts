@@ -1,4 +1,4 @@
-import type { ServiceListEntry } from '../../api';
+import type { ServiceListEntry } from '../../api/records';
 import { asText, MISSING } from '../kit/format';
 
 export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {

@@ -2,7 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { deviceLock } from '../../config';
-import { ActionButton, errorMessage, space, theme, typography } from '../kit';
+import { ActionButton } from '../kit/ActionButton';
+import { errorMessage } from '../kit/format';
+import { space, theme, typography } from '../kit/theme';
 import { useDeviceLock } from './useDeviceLock';
 
 export const NO_SCREEN_LOCK = 'Set a screen lock on this phone to use Talvor.';

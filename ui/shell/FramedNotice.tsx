@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps, View } from 'react-native';
 
-import { space, theme, typography } from '../kit';
+import { space, theme, typography } from '../kit/theme';
 import { ownAddress } from './framing';
 
 // react-native-web draws a Text with an href as a link, its hrefAttrs on the anchor.

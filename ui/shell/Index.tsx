@@ -1,9 +1,9 @@
-import { router } from 'expo-router';
+import { router } from '../kit/router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { validateToken } from '../../session';
-import { space, theme, typography } from '../kit';
+import { space, theme, typography } from '../kit/theme';
 
 /** The session gate: a usable sign-in goes to the tabs, anything else to the login screen. */
 export async function checkAuth(): Promise<void> {

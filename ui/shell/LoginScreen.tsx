@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from '../kit/router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,7 +12,10 @@ import {
 } from 'react-native';
 
 import { login } from '../../session';
-import { ErrorBanner, FormField, errorMessage, space, theme, typography } from '../kit';
+import { ErrorBanner } from '../kit/StateViews';
+import { FormField } from '../kit/FormField';
+import { errorMessage } from '../kit/format';
+import { space, theme, typography } from '../kit/theme';
 import { useDocumentTitle } from '../kit/documentTitle';
 import { OfflineBanner } from '../kit/OfflineBanner';
 import { whenIdle } from '../kit/warmUp';

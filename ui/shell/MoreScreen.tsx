@@ -1,17 +1,14 @@
-import { router, type Href } from 'expo-router';
+import { router } from '../kit/router';
+import type { Href } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../session';
-import {
-  LabelledPressable,
-  PageHeader,
-  Screen,
-  errorMessage,
-  showAlert,
-  space,
-  theme,
-  typography,
-} from '../kit';
+import { LabelledPressable } from '../kit/LabelledPressable';
+import { PageHeader } from '../kit/PageHeader';
+import { Screen } from '../kit/Screen';
+import { errorMessage } from '../kit/format';
+import { showAlert } from '../kit/dialog';
+import { space, theme, typography } from '../kit/theme';
 
 export function handleLogout(): void {
   showAlert('Logout', 'Are you sure you want to log out?', [

@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { apiFetch } from '../../api';
+import { apiFetch } from '../../api/client';
 import { resetSecureStore } from '../../session/testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
 import { signedIn } from '../kit/testing/shellFixtures';

@@ -1,7 +1,11 @@
-import { usePathname } from 'expo-router';
+import { usePathname } from '../kit/router';
 import { StyleSheet, Text } from 'react-native';
 
-import { Card, GoToDashboardButton, PageHeader, Screen, pageSide, theme, typography } from '../kit';
+import { Card } from '../kit/Card';
+import { GoToDashboardButton } from '../kit/GoToDashboard';
+import { PageHeader } from '../kit/PageHeader';
+import { Screen } from '../kit/Screen';
+import { pageSide, theme, typography } from '../kit/theme';
 
 /** An address that names no screen: the address, and the way back in through the gate. */
 export function NotFoundScreen() {

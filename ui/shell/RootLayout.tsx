@@ -1,9 +1,11 @@
-import { Stack, ThemeProvider, useSegments } from 'expo-router';
+import { Stack, ThemeProvider, useSegments } from '../kit/router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DialogHost, navigationTheme, theme } from '../kit';
+import { DialogHost } from '../kit/dialog';
+import { navigationTheme } from '../kit/navigationTheme';
+import { theme } from '../kit/theme';
 import { warmUpKit, whenIdle } from '../kit/warmUp';
 import { DeviceLockGate } from './DeviceLockGate';
 import { hideSplash, useAppFonts } from './fonts';

@@ -1,4 +1,4 @@
-import { Tabs } from 'expo-router';
+import { Tabs } from '../kit/router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import {
   BottomTabBar,
@@ -7,7 +7,8 @@ import {
 } from 'expo-router/tabs';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { columnInset, theme } from '../kit';
+import { columnInset } from '../kit/column';
+import { theme } from '../kit/theme';
 
 export type TabIconProps = { label: string; focused: boolean };
 

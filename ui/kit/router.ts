@@ -1,0 +1,12 @@
+// The router's parts, each from its own module. The package's index re-exports a hundred-odd
+// names, and with them modules this app never draws (the default error screen, the colour
+// tables), which the web bundle would otherwise carry.
+export { router } from 'expo-router/build/imperative-api';
+export { useFocusEffect } from 'expo-router/build/useFocusEffect';
+export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
+export { usePathname } from 'expo-router/build/hooks/usePathname';
+export { useSegments } from 'expo-router/build/hooks/useSegments';
+export { Stack } from 'expo-router/stack';
+export { Tabs } from 'expo-router/tabs';
+export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
+export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
