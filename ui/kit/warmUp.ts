@@ -67,7 +67,9 @@ import * as pollingBarModule from './PollingBar';
  * date formats are built then too.
  */
 export function warmUpKit(): void {
-  const widgets: unknown[] = [
+  // Reading a module's namespace is what evaluates it; this module itself is evaluated only when
+  // the warm-up runs, so none of this joins the first screen's work.
+  const evaluated: unknown[] = [
     ActivityIndicator,
     FlatList,
     KeyboardAvoidingView,
@@ -76,9 +78,6 @@ export function warmUpKit(): void {
     RefreshControl,
     ScrollView,
     TextInput,
-  ];
-  // Reading a module's namespace is what evaluates it.
-  const kitModules: unknown[] = [
     themeModule,
     statusModule,
     capacityModule,
@@ -130,16 +129,6 @@ export function warmUpKit(): void {
     usePollingModule,
     pollingBarModule,
   ];
-  widgets.push(kitModules);
+  void evaluated;
   formatModule.prepareDateFormats();
-}
-
-/** Runs `work` when the page is next idle after the current frame (soon, if it never is). */
-export function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 0);
-  return () => clearTimeout(id);
 }

@@ -18,7 +18,7 @@ import { errorMessage } from '../kit/format';
 import { space, theme, typography } from '../kit/theme';
 import { useDocumentTitle } from '../kit/documentTitle';
 import { OfflineBanner } from '../kit/OfflineBanner';
-import { whenIdle } from '../kit/warmUp';
+import { whenIdle } from '../kit/whenIdle';
 import { checkCredentials } from './credentials';
 import { loadLaterFaces } from './fonts';
 import { LoginForm, loginFields } from './LoginForm';

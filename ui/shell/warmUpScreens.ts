@@ -1,6 +1,6 @@
 import { ctx } from 'expo-router/_ctx';
 
-import { whenIdle } from '../kit/warmUp';
+import { whenIdle } from '../kit/whenIdle';
 
 // The tabs and the dashboard come first: signing in leads there.
 const FIRST = ['./(tabs)/_layout.tsx', './(tabs)/index.tsx'];
