@@ -18,6 +18,15 @@ export const FONT_WAIT_CAP_MS = 1500;
 
 const allLoaded = () => FIRST_FACES.every((face) => document.fonts.check(face));
 
+let firstFaces: Promise<unknown> | null = null;
+
+const loadFirstFaces = () =>
+  (firstFaces ??= Promise.allSettled(FIRST_FACES.map((face) => document.fonts.load(face))));
+
+// Asked for as the bundle runs rather than from the hook's effect: the preloaded files are then
+// decoded while the first frames are built, and the wait below is mostly over before it starts.
+if (typeof document !== 'undefined') void loadFirstFaces();
+
 /**
  * Whether the app may draw: the first screen's faces are in, one could not be loaded, or they
  * took longer than the cap; in the last two cases the system font stands in.
@@ -31,7 +40,7 @@ export function useAppFonts(): boolean {
     const cap = setTimeout(() => {
       if (live) setReady(true);
     }, FONT_WAIT_CAP_MS);
-    void Promise.allSettled(FIRST_FACES.map((face) => document.fonts.load(face))).then(() => {
+    void loadFirstFaces().then(() => {
       if (live) setReady(true);
     });
     return () => {
