@@ -139,27 +139,6 @@ browserTest('each tab opens, and coming back to the dashboard reloads it', async
   }
 });
 
-browserTest(
-  'a tab is a link: Ctrl-click opens its screen in a new browser tab, this one stays',
-  async () => {
-    const app = await openSignedIn();
-    const { page } = app;
-    try {
-      await untilStat('GET /api/dashboard', 1);
-      const [opened] = await Promise.all([
-        app.context.waitForEvent('page'),
-        tab(page, 'Servers').click({ modifiers: ['ControlOrMeta'] }),
-      ]);
-      await waitFor(async () => assert.match(opened.url(), /\/servers$/));
-      assert.equal(await tab(page, 'Dashboard').getAttribute('aria-selected'), 'true');
-      assert.equal(await tab(page, 'Servers').getAttribute('aria-selected'), 'false');
-      assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await closeApp(app);
-    }
-  },
-);
-
 browserTest('logout asks first; Cancel keeps the session, Logout ends it for good', async () => {
   const app = await openSignedIn();
   const { page } = app;

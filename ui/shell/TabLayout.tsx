@@ -1,18 +1,11 @@
 import { Tabs } from '../kit/router';
+import { PlatformPressable } from 'expo-router/react-navigation';
 import {
   BottomTabBar,
   type BottomTabBarButtonProps,
   type BottomTabBarProps,
 } from 'expo-router/tabs';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { columnInset } from '../kit/column';
 import { theme } from '../kit/theme';
@@ -29,61 +22,19 @@ export function TabIcon({ label, focused }: TabIconProps) {
   );
 }
 
-// react-native-web draws a pressable with an href as a link; React Native's types have no href.
-const asLink = (href: string | undefined): object => ({ href });
-
-type Click = {
-  button?: number;
-  metaKey?: boolean;
-  altKey?: boolean;
-  ctrlKey?: boolean;
-  shiftKey?: boolean;
-};
-
-/** A plain left click switches tabs in the app; with a modifier key the browser follows the link. */
-function isPlainClick(event: GestureResponderEvent): boolean {
-  const click = event as unknown as Click;
-  const leftButton = click.button === undefined || click.button === 0;
-  return leftButton && !click.metaKey && !click.altKey && !click.ctrlKey && !click.shiftKey;
-}
-
 /**
  * A tab in the browser: the glyph and title lie under the link, hidden from screen readers,
- * so the link is named by its title alone, as on Android (see LabelledPressable). The cover
- * draws nothing, so it has no press fade: that would run a frame-by-frame animation on every
- * tab change, beside the newly focused screen's first load.
+ * so the link is named by its title alone, as on Android (see LabelledPressable).
  */
-function WebTabButton({
-  children,
-  style,
-  onPress,
-  onLongPress,
-  href,
-  role,
-  testID,
-  'aria-label': label,
-  'aria-selected': selected,
-}: BottomTabBarButtonProps) {
-  const press = (event: GestureResponderEvent) => {
-    if (!isPlainClick(event)) return;
-    event.preventDefault();
-    onPress?.(event);
-  };
+function WebTabButton({ children, style, ...link }: BottomTabBarButtonProps) {
   return (
     <View style={style}>
       <View aria-hidden style={styles.drawing}>
         {children}
       </View>
-      <Pressable
-        {...asLink(href)}
-        role={role}
-        aria-label={label}
-        aria-selected={selected}
-        testID={testID}
-        onPress={press}
-        onLongPress={onLongPress}
-        style={styles.cover}
-      />
+      <PlatformPressable {...link} style={styles.cover}>
+        {null}
+      </PlatformPressable>
     </View>
   );
 }
@@ -145,5 +96,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: theme.fonts.body, fontSize: 11 },
   drawing: { display: 'contents' },
-  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, cursor: 'pointer' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
