@@ -41,7 +41,7 @@ describe('summarise', () => {
       { errors: {}, services: services(25, 55), bareList: bare(55) },
     ];
     // 1.00, 2.00, 1.00 run by run; the medians' own ratio would be 60/55 = 1.09.
-    assert.equal(goalRow(runs, '1 services tab T / bare list T').value, '1.00');
+    assert.equal(goalRow(runs, '1 services tab T / bare list T').value, '1.00 (runs 1.00–2.00)');
     // T/F is shown for information only now.
     assert.equal(goalRow(runs, '1 T/F').met, null);
     // (60-40)/(25-5)=1, (60-40)/(100-5)=0.21, (55-40)/(25-5)=0.75: median 0.75.

@@ -108,7 +108,7 @@ function servicesRows(runs: readonly Run[]): Row[] {
     (run) => run.bareList,
     (s) => s.t,
   );
-  const peerRatio = over(
+  const peerRatios = perRun(
     runs,
     (run) => {
       const tab = run.services?.[largest];
@@ -116,6 +116,7 @@ function servicesRows(runs: readonly Run[]): Row[] {
     },
     ({ tab, bare }) => tab.t / bare.t,
   );
+  const peerRatio = median(peerRatios);
   const growths = perRun(
     runs,
     (run) => {
@@ -158,7 +159,7 @@ function servicesRows(runs: readonly Run[]): Row[] {
     },
     {
       figure: `1 services tab T / bare list T at ${count(largest)}`,
-      value: times(peerRatio),
+      value: withSpread(peerRatios),
       goal: '≤ 1.3',
       met: check(peerRatio, (v) => v <= 1.3),
     },
@@ -271,11 +272,12 @@ function startupRows(runs: readonly Run[]): Row[] {
     (run) => run.startup,
     (s) => s.minimal,
   );
-  const ratio = over(
+  const ratios = perRun(
     runs,
     (run) => run.startup,
     (s) => s.app / s.minimal,
   );
+  const ratio = median(ratios);
   const signIn = over(
     runs,
     (run) => run.startup,
@@ -290,7 +292,7 @@ function startupRows(runs: readonly Run[]): Row[] {
     },
     {
       figure: '4 start-up app / minimal',
-      value: times(ratio),
+      value: withSpread(ratios),
       goal: '≤ 1.15',
       met: check(ratio, (v) => v <= 1.15),
     },
@@ -302,7 +304,12 @@ function startupRows(runs: readonly Run[]): Row[] {
 function slowStartupRows(runs: readonly Run[]): Row[] {
   const slow = (pick: (s: SlowStartupSample) => number) =>
     over(runs, (run) => run.slowStartup, pick);
-  const ratio = slow((s) => s.app.ms / s.minimal.ms);
+  const ratios = perRun(
+    runs,
+    (run) => run.slowStartup,
+    (s) => s.app.ms / s.minimal.ms,
+  );
+  const ratio = median(ratios);
   const link = '150 ms, 1.6 / 0.75 Mbit/s';
   return [
     {
@@ -313,7 +320,7 @@ function slowStartupRows(runs: readonly Run[]): Row[] {
     },
     {
       figure: '4 slow link start-up app / minimal',
-      value: times(ratio),
+      value: withSpread(ratios),
       goal: '≤ 1.15',
       met: check(ratio, (v) => v <= 1.15),
     },
