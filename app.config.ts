@@ -53,8 +53,9 @@ const base: ExpoConfig = {
     favicon: './assets/favicon.png',
   },
   plugins: [
-    // Routes are bundled together: loading each screen lazily on the web held every
-    // first visit of a screen back by a chunk fetch and a suspended commit.
+    // Not one chunk per route: that held every first visit of a screen back by a chunk
+    // fetch and a suspended commit. The screens behind the sign-in are one chunk instead,
+    // fetched ahead of their first visit (ui/signedIn.ts).
     ['expo-router', { root: './screens', asyncRoutes: false }],
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-font',

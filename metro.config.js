@@ -1,5 +1,6 @@
 // Modules are evaluated when first used rather than all at start-up, so the login screen is
-// drawn without first running the code of every other screen; the routes stay in one bundle.
+// drawn without first running the code of every other screen. On the web the screens behind the
+// sign-in are a second bundle (see ui/signedIn.ts), fetched while the first screen is shown.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

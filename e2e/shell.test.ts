@@ -12,6 +12,7 @@ import {
   openApp,
   openSignedIn,
   resetBeforeEach,
+  signIn,
   screenshot,
   untilStat,
   waitFor,
@@ -110,6 +111,37 @@ browserTest("signing in lands on the dashboard with the fleet's figures", async 
     await closeApp(app);
   }
 });
+
+browserTest(
+  'the screens behind the sign-in, if the link drops before they arrive, come on Retry',
+  async () => {
+    const app = await openApp('/');
+    const { page, context } = app;
+    try {
+      await page.getByRole('button', { name: 'AUTHENTICATE' }).waitFor();
+      // Routing turns the page's cache off, so the reload asks for every file again.
+      const part = /\/_expo\/static\/js\/web\/signedIn-[0-9a-f]+\.js$/;
+      let refused = 0;
+      await context.route(part, (route) => {
+        refused += 1;
+        return route.abort('internetdisconnected');
+      });
+      await page.reload();
+      await signIn(page);
+
+      await waitForText(page, 'This screen could not be loaded. Check the connection and retry.');
+      assert.ok(refused > 0);
+      await context.unroute(part);
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await waitForText(page, 'System Overview');
+      await tab(page, 'Services').click();
+      await page.getByRole('heading', { name: 'SERVICES', exact: true }).first().waitFor();
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await closeApp(app);
+    }
+  },
+);
 
 browserTest('each tab opens, and coming back to the dashboard reloads it', async () => {
   const app = await openSignedIn();

@@ -1,2 +1,8 @@
-export { RootLayout as default } from '../ui/shell/RootLayout';
+import { RootLayout } from '../ui/shell/RootLayout';
+
+const loadSignedIn = () => import('../ui/signedIn');
+
+export default function Layout() {
+  return <RootLayout loadSignedIn={loadSignedIn} />;
+}
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

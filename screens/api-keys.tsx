@@ -1,2 +1,4 @@
-export { ApiKeysScreen as default } from '../ui/apiKeys/ApiKeysScreen';
+import { lazyScreen } from '../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../ui/signedIn').then((part) => part.ApiKeysScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

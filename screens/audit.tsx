@@ -1,2 +1,4 @@
-export { AuditScreen as default } from '../ui/audit/AuditScreen';
+import { lazyScreen } from '../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../ui/signedIn').then((part) => part.AuditScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { ChatScreen as default } from '../ui/chat/ChatScreen';
+import { lazyScreen } from '../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../ui/signedIn').then((part) => part.ChatScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { DeploymentsScreen as default } from '../ui/deployments/DeploymentsScreen';
+import { lazyScreen } from '../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../ui/signedIn').then((part) => part.DeploymentsScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';

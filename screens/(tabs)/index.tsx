@@ -1,2 +1,4 @@
-export { DashboardScreen as default } from '../../ui/dashboard/DashboardScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.DashboardScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { InfraScreen as default } from '../../ui/infra/InfraScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.InfraScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { MoreScreen as default } from '../../ui/shell/MoreScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.MoreScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { ServersScreen as default } from '../../ui/servers/ServersScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.ServersScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { ServicesScreen as default } from '../../ui/services/ServicesScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.ServicesScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,6 @@
-export { ServerDetailScreen as default } from '../../ui/servers/ServerDetailScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() =>
+  import('../../ui/signedIn').then((part) => part.ServerDetailScreen),
+);
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -1,2 +1,6 @@
-export { ServiceDetailScreen as default } from '../../ui/services/ServiceDetailScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() =>
+  import('../../ui/signedIn').then((part) => part.ServiceDetailScreen),
+);
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

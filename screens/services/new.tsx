@@ -1,2 +1,4 @@
-export { NewServiceScreen as default } from '../../ui/services/NewServiceScreen';
+import { lazyScreen } from '../../ui/kit/lazyScreen';
+
+export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.NewServiceScreen));
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';

@@ -6,20 +6,24 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DialogHost } from '../kit/dialog';
 import { navigationTheme } from '../kit/navigationTheme';
 import { theme } from '../kit/theme';
-import { warmUpKit } from '../kit/warmUp';
 import { whenIdle } from '../kit/whenIdle';
 import { DeviceLockGate } from './DeviceLockGate';
 import { hideSplash, useAppFonts } from './fonts';
 import { FramedNotice } from './FramedNotice';
 import { framed } from './framing';
-import { warmUpScreens } from './warmUpScreens';
+import { warmUpScreens, type SignedInPart } from './warmUpScreens';
+
+export type RootLayoutProps = {
+  /** Fetches the screens behind the sign-in, which the web build bundles apart. */
+  loadSignedIn: () => Promise<SignedInPart>;
+};
 
 /** Inside another page's frame the app draws its refusal and nothing else, before any request. */
-export function RootLayout() {
-  return framed ? <FramedNotice /> : <AppLayout />;
+export function RootLayout({ loadSignedIn }: RootLayoutProps) {
+  return framed ? <FramedNotice /> : <AppLayout loadSignedIn={loadSignedIn} />;
 }
 
-function AppLayout() {
+function AppLayout({ loadSignedIn }: RootLayoutProps) {
   const ready = useAppFonts();
 
   useEffect(() => {
@@ -47,31 +51,46 @@ function AppLayout() {
           }}
         />
         <DialogHost />
-        <WarmUpAfterFirstScreen />
+        <WarmUpAfterFirstScreen loadSignedIn={loadSignedIn} />
       </DeviceLockGate>
     </ThemeProvider>
   );
 }
 
 /**
- * The gate has no segment; once it has made way for the first real screen, the kit and then
- * every other screen are evaluated while the user reads that one. Its own component, so a
- * change of screen re-renders nothing else here.
+ * The screens behind the sign-in are fetched as soon as the gate is up, while it checks the
+ * stored sign-in or the user types one. The gate has no segment; once it has made way for the
+ * first real screen, the kit and then every screen are evaluated while the user reads that one.
+ * Its own component, so a change of screen re-renders nothing else here.
  */
-function WarmUpAfterFirstScreen() {
+function WarmUpAfterFirstScreen({ loadSignedIn }: RootLayoutProps) {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        // A failure is shown by the screen that needs the part, when it is opened.
+        loadSignedIn().catch(() => undefined);
+      }),
+    [loadSignedIn],
+  );
   const firstScreenShown = useSegments().length > 0;
   useEffect(() => {
     if (!firstScreenShown) return;
+    let live = true;
     let cancelScreens = () => {};
-    const cancelKit = whenIdle(() => {
-      warmUpKit();
-      cancelScreens = warmUpScreens();
+    const cancelIdle = whenIdle(() => {
+      loadSignedIn().then(
+        (part) => {
+          if (live) cancelScreens = warmUpScreens(part);
+        },
+        () => undefined,
+      );
     });
     return () => {
-      cancelKit();
+      live = false;
+      cancelIdle();
       cancelScreens();
     };
-  }, [firstScreenShown]);
+  }, [firstScreenShown, loadSignedIn]);
   return null;
 }
 

@@ -1,43 +1,56 @@
+import { Text } from 'react-native';
+
+import { lazyScreen } from '../kit/lazyScreen';
 import { warmUpScreens } from './warmUpScreens';
 
 const mockLoad = jest.fn();
+const mockFetchServices = jest.fn(() => Promise.resolve(Text));
 // A route file as bundled: its screen is evaluated when the export is first read.
 const mockRoute = (key: string) => ({
   get default() {
-    return mockLoad(key);
+    mockLoad(key);
+    return key === './services.tsx' ? mockLazyServices : Text;
   },
 });
+const mockLazyServices = lazyScreen(() => mockFetchServices());
 jest.mock('expo-router/_ctx', () => ({
   ctx: Object.assign((key: string) => mockRoute(key), {
-    keys: () => ['./api-keys.tsx', './(tabs)/index.tsx', './chat.tsx', './(tabs)/_layout.tsx'],
+    keys: () => ['./services.tsx', './(tabs)/index.tsx', './api-keys.tsx', './(tabs)/_layout.tsx'],
   }),
 }));
 
+const part = { warmUpKit: () => mockLoad('kit') };
+
 describe('warmUpScreens', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockLoad.mockReset();
+  });
   afterEach(() => jest.useRealTimers());
 
-  it('evaluates one screen per idle period, reading its export, the tabs and dashboard first', () => {
-    warmUpScreens();
+  it('evaluates one step per idle period, the kit, then the tabs and dashboard first, fetching a screen bundled apart', () => {
+    warmUpScreens(part);
     expect(mockLoad).not.toHaveBeenCalled();
 
     jest.runOnlyPendingTimers();
-    expect(mockLoad.mock.calls).toEqual([['./(tabs)/_layout.tsx']]);
+    expect(mockLoad.mock.calls).toEqual([['kit']]);
 
     jest.runAllTimers();
     expect(mockLoad.mock.calls.map(([key]) => key)).toEqual([
+      'kit',
       './(tabs)/_layout.tsx',
       './(tabs)/index.tsx',
+      './services.tsx',
       './api-keys.tsx',
-      './chat.tsx',
     ]);
+    expect(mockFetchServices).toHaveBeenCalledTimes(1);
   });
 
-  it('goes on past a screen whose module fails, and stops when cancelled', () => {
+  it('goes on past a module that fails, and stops when cancelled', () => {
     mockLoad.mockImplementationOnce(() => {
       throw new Error('broken module');
     });
-    const cancel = warmUpScreens();
+    const cancel = warmUpScreens(part);
 
     jest.runOnlyPendingTimers();
     jest.runOnlyPendingTimers();

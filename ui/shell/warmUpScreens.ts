@@ -1,6 +1,10 @@
 import { ctx } from 'expo-router/_ctx';
 
+import { preloadScreen } from '../kit/lazyScreen';
 import { whenIdle } from '../kit/whenIdle';
+
+/** The part fetched apart from the first screen: the screens behind the sign-in and their kit. */
+export type SignedInPart = { warmUpKit(): void };
 
 // The tabs and the dashboard come first: signing in leads there.
 const FIRST = ['./(tabs)/_layout.tsx', './(tabs)/index.tsx'];
@@ -12,26 +16,28 @@ const order = (key: string) => {
 
 /**
  * A route file only re-exports its screen, and the bundler defers each such import to the first
- * read of the export: reading every export is what evaluates the screen's code.
+ * read of the export: reading every export is what evaluates the screen's code, and a screen
+ * fetched apart is fetched and evaluated by its preload.
  */
-function evaluateScreen(key: string): void {
+function evaluateRoute(key: string): void {
   const exports: Record<string, unknown> = ctx(key);
-  for (const name of Object.keys(exports)) void exports[name];
+  for (const name of Object.keys(exports)) preloadScreen(exports[name]);
 }
 
 /**
- * Evaluates the code of every screen, one per idle period, so that neither signing in nor the
- * first visit of a screen waits for it. A module that fails here fails again, and is reported,
- * when its screen is opened. Returns a cancel function.
+ * Evaluates, one per idle period, the kit and then every route's screen, so that neither signing
+ * in nor the first visit of a screen waits for it. A module that fails here fails again, and is
+ * reported, when its screen is opened. Returns a cancel function.
  */
-export function warmUpScreens(): () => void {
-  const keys = [...ctx.keys()].sort((a, b) => order(a) - order(b));
+export function warmUpScreens(part: SignedInPart): () => void {
+  const routes = [...ctx.keys()].sort((a, b) => order(a) - order(b));
+  const steps = [() => part.warmUpKit(), ...routes.map((key) => () => evaluateRoute(key))];
   let cancel = () => {};
   const next = (index: number) => {
-    if (index >= keys.length) return;
+    if (index >= steps.length) return;
     cancel = whenIdle(() => {
       try {
-        evaluateScreen(keys[index]);
+        steps[index]();
       } catch {
         // Left for the screen's own error boundary.
       }
