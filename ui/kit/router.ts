@@ -2,7 +2,9 @@
 // names, and with them modules this app never draws (the default error screen, the colour
 // tables), which the web bundle would otherwise carry.
 export { router } from 'expo-router/build/imperative-api';
-export { useFocusEffect } from 'expo-router/build/useFocusEffect';
+// The navigation library's own focus effect: expo-router's wraps it in a hook that holds the
+// navigation object in state, set after mount, so every screen drew twice on its first visit.
+export { useFocusEffect } from 'expo-router/build/react-navigation/core/useFocusEffect';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
 export { usePathname } from 'expo-router/build/hooks/usePathname';
 export { useSegments } from 'expo-router/build/hooks/useSegments';
