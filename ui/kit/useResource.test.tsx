@@ -9,7 +9,9 @@ type Deferred = { resolve: (value: string[]) => void; reject: (error: unknown) =
 
 // Each fetch waits until the test settles it, so overlaps are played out exactly.
 let pending: { zone: string; deferred: Deferred }[] = [];
-const seen: { resource?: Resource<string[]> } = {};
+const seen: { resource?: Resource<string[]>; /** Draws committed. */ renders: number } = {
+  renders: 0,
+};
 
 function fetchRecords(zone: string): Promise<string[]> {
   return new Promise((resolve, reject) => {
@@ -26,6 +28,7 @@ function RecordsScreen() {
     param: zone,
   });
   useEffect(() => {
+    seen.renders += 1;
     seen.resource = resource;
   });
   return (
@@ -69,6 +72,7 @@ async function open() {
 beforeEach(() => {
   pending = [];
   seen.resource = undefined;
+  seen.renders = 0;
 });
 
 describe('useResource', () => {
@@ -85,6 +89,12 @@ describe('useResource', () => {
       data: ['www'],
     });
     expect(screen.getByText('www')).toBeTruthy();
+  });
+
+  it('draws the screen once while its first answer is awaited', async () => {
+    await open();
+    expect(pending).toHaveLength(1);
+    expect(seen.renders).toBe(1);
   });
 
   it('a failed first load shows the error, not the spinner', async () => {
