@@ -4,10 +4,12 @@
 import type { Browser } from 'playwright-core';
 
 import { openPage, tabButton, tabSelected, timedFrom } from './browser.ts';
+import { TAPS_PER_RUN, median } from './figures.ts';
 import { servicesAnswer } from './findFigures.ts';
 import type { StandIn } from './standins.ts';
 
-export type BareListSample = { t: number; press: number };
+/** The medians of the run's taps, each on a page of its own, and every tap's T. */
+export type BareListSample = { t: number; press: number; taps: number[] };
 
 type Named = { name: string }[];
 
@@ -35,16 +37,22 @@ export async function bareList(
   ]);
   const [first] = await sameAnswers(app, peer);
   const source = { url: `${peer.url}/api/services`, token: await peer.token() };
-  const tab = await openPage(browser, `${peer.url}/list`, null, {
-    globals: { benchListSource: source },
-  });
-  try {
-    await tabButton(tab.page, 'Services').waitFor();
-    const t = await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
-      tabButton(tab.page, 'Services').click(),
-    );
-    return { t: t.from, press: t.input };
-  } finally {
-    await tab.context.close();
+  const taps: { from: number; input: number }[] = [];
+  for (let i = 0; i < TAPS_PER_RUN; i += 1) {
+    const tab = await openPage(browser, `${peer.url}/list`, null, {
+      globals: { benchListSource: source },
+    });
+    try {
+      await tabButton(tab.page, 'Services').waitFor();
+      taps.push(
+        await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
+          tabButton(tab.page, 'Services').click(),
+        ),
+      );
+    } finally {
+      await tab.context.close();
+    }
   }
+  const t = taps.map((tap) => tap.from);
+  return { t: median(t), press: median(taps.map((tap) => tap.input)), taps: t };
 }

@@ -23,14 +23,25 @@ export const AUDIT_COUNTS = [10_000, 100] as const;
 export const AUDIT_KEY = 'y';
 export const MINIMAL_MARKER = 'Minimal app';
 
-const median = (values: number[]) =>
+/** The middle value; of an even count, the upper of the two middle ones. */
+export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Until the page has stopped drawing (a list fills its window in batches after it shows). */
 const drawn = (page: Page) => page.evaluate(domQuiet, { quietMs: 300, timeoutMs: 15_000 });
 
-/** T from the tab marked selected, `press` from the pointer going down, F a bare fetch. */
-export type ServicesSample = { t: number; press: number; f: number };
+/**
+ * T from the tab marked selected, `press` from the pointer going down, F a bare fetch; T and
+ * `press` are the medians of the run's taps.
+ */
+export type ServicesSample = { t: number; press: number; f: number; taps: number[] };
+
+/**
+ * Taps per run on the services tab and on its peer, the bare list, each on a page of its own:
+ * a tab draws from the network only on its first visit. One tap lands on either side of a frame,
+ * so it moves by a quarter from run to run; the median of a few does not.
+ */
+export const TAPS_PER_RUN = 5;
 
 /**
  * Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse;
@@ -44,23 +55,30 @@ export async function servicesList(
 ): Promise<ServicesSample> {
   await standIn.seed('large', { services: count });
   const [first] = (await standIn.snapshot()).services;
-  const tab = await openSignedIn(browser, `${standIn.url}/`);
-  try {
-    if (link) await emulateLink(tab, link);
-    const t = await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
-      tabButton(tab.page, 'Services').click(),
-    );
-    const token = await standIn.token();
-    const fetches: number[] = [];
-    for (let i = 0; i < 3; i += 1) {
-      fetches.push(
-        await tab.page.evaluate(bareFetch, { url: `${standIn.url}/api/services`, token }),
+  const taps: { from: number; input: number }[] = [];
+  const fetches: number[] = [];
+  for (let i = 0; i < TAPS_PER_RUN; i += 1) {
+    const tab = await openSignedIn(browser, `${standIn.url}/`);
+    try {
+      if (link) await emulateLink(tab, link);
+      taps.push(
+        await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
+          tabButton(tab.page, 'Services').click(),
+        ),
       );
+      if (i > 0) continue;
+      const token = await standIn.token();
+      for (let j = 0; j < 3; j += 1) {
+        fetches.push(
+          await tab.page.evaluate(bareFetch, { url: `${standIn.url}/api/services`, token }),
+        );
+      }
+    } finally {
+      await tab.context.close();
     }
-    return { t: t.from, press: t.input, f: median(fetches) };
-  } finally {
-    await tab.context.close();
   }
+  const t = taps.map((tap) => tap.from);
+  return { t: median(t), press: median(taps.map((tap) => tap.input)), f: median(fetches), taps: t };
 }
 
 export type MemorySample = { dashboard: number; scrolled: number; steps: number };
@@ -148,9 +166,10 @@ export type StartupSample = {
 
 /**
  * Starts per run of the app and of the minimal app, alternating which goes first. One start
- * each moves by a fifth from run to run on a shared machine; the median of a few does not.
+ * each moves by a fifth from run to run on a shared machine; the median of nine moves by less
+ * than the five it once took did (their runs' ratios spread over a third).
  */
-export const STARTS_PER_RUN = 5;
+export const STARTS_PER_RUN = 9;
 
 /** Figure 4: navigation to the first screen drawn, app and minimal app; signing in. */
 export async function startup(

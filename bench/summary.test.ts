@@ -28,13 +28,13 @@ describe('median', () => {
 
 describe('summarise', () => {
   const services = (t10: number, t5000: number) => ({
-    10: { t: t10, press: t10, f: 5 },
-    1000: { t: t10, press: t10, f: 10 },
-    5000: { t: t5000, press: t5000, f: 40 },
+    10: { t: t10, press: t10, f: 5, taps: [t10] },
+    1000: { t: t10, press: t10, f: 10, taps: [t10] },
+    5000: { t: t5000, press: t5000, f: 40, taps: [t5000] },
   });
 
   it('checks ratios run by run, so each run pairs its own sides', () => {
-    const bare = (t: number) => ({ t, press: t });
+    const bare = (t: number) => ({ t, press: t, taps: [t] });
     const runs: Run[] = [
       { errors: {}, services: services(25, 60), bareList: bare(60) },
       { errors: {}, services: services(100, 60), bareList: bare(30) },
@@ -54,7 +54,10 @@ describe('summarise', () => {
   });
 
   it('holds each goal at its bound and fails it just past', () => {
-    const mobile = (t: number): Run => ({ errors: {}, servicesMobile: { t, press: t, f: 1000 } });
+    const mobile = (t: number): Run => ({
+      errors: {},
+      servicesMobile: { t, press: t, f: 1000, taps: [t] },
+    });
     const startup = (app: number): Run => ({
       errors: {},
       startup: { app, minimal: 400, signIn: 100, starts: [] },
@@ -69,8 +72,8 @@ describe('summarise', () => {
     });
     const peer = (t: number): Run => ({
       errors: {},
-      services: { 5000: { t, press: t, f: 40 } },
-      bareList: { t: 100, press: 100 },
+      services: { 5000: { t, press: t, f: 40, taps: [t] } },
+      bareList: { t: 100, press: 100, taps: [100] },
     });
     const search = (large: number): Run => ({
       errors: {},
