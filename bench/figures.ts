@@ -66,12 +66,13 @@ export async function servicesList(
           tabButton(tab.page, 'Services').click(),
         ),
       );
-      if (i > 0) continue;
-      const token = await standIn.token();
-      for (let j = 0; j < 3; j += 1) {
-        fetches.push(
-          await tab.page.evaluate(bareFetch, { url: `${standIn.url}/api/services`, token }),
-        );
+      if (i === 0) {
+        const token = await standIn.token();
+        for (let j = 0; j < 3; j += 1) {
+          fetches.push(
+            await tab.page.evaluate(bareFetch, { url: `${standIn.url}/api/services`, token }),
+          );
+        }
       }
     } finally {
       await tab.context.close();
@@ -166,8 +167,8 @@ export type StartupSample = {
 
 /**
  * Starts per run of the app and of the minimal app, alternating which goes first. One start
- * each moves by a fifth from run to run on a shared machine; the median of nine moves by less
- * than the five it once took did (their runs' ratios spread over a third).
+ * moves by a fifth from run to run on a shared machine; with five starts a run, the runs' ratios
+ * still spread over a third, with nine by well under a tenth.
  */
 export const STARTS_PER_RUN = 9;
 

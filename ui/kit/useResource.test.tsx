@@ -9,9 +9,11 @@ type Deferred = { resolve: (value: string[]) => void; reject: (error: unknown) =
 
 // Each fetch waits until the test settles it, so overlaps are played out exactly.
 let pending: { zone: string; deferred: Deferred }[] = [];
-const seen: { resource?: Resource<string[]>; /** Draws committed. */ renders: number } = {
-  renders: 0,
-};
+const seen: {
+  resource?: Resource<string[]>;
+  /** Draws committed. */
+  renders: number;
+} = { renders: 0 };
 
 function fetchRecords(zone: string): Promise<string[]> {
   return new Promise((resolve, reject) => {
