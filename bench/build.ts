@@ -30,12 +30,15 @@ export function expoExport(
     env.EXPO_PUBLIC_AUTH_BASE_URL = origin;
     env.EXPO_PUBLIC_API_BASE_URL = origin;
   }
+  // Another checkout's bundler caches can miss its latest edits (seen with its node_modules
+  // linked to this checkout's), and its export then holds stale modules: build it from scratch.
+  const fresh = [ROOT, MINIMAL].includes(resolve(projectDir)) ? [] : ['--clear'];
   // A checkout's web build is finished by its own step where it has one, as its export scripts do.
   const finish = join(projectDir, 'scripts', 'finishWebExport.ts');
   const steps: [string, string[]][] = [
     [
       join(bin, 'expo'),
-      ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
+      ['export', '--platform', platform, '--output-dir', outputDir, ...fresh, ...extraArgs],
     ],
   ];
   if (platform === 'web' && existsSync(finish))
