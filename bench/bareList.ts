@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 
 import { openPage, tabButton, tabSelected, timedFrom } from './browser.ts';
-import { TAPS_PER_RUN, median } from './figures.ts';
+import { TAPS_PER_RUN, type Tap, tapMedians } from './figures.ts';
 import { servicesAnswer } from './findFigures.ts';
 import type { StandIn } from './standins.ts';
 
@@ -37,7 +37,7 @@ export async function bareList(
   ]);
   const [first] = await sameAnswers(app, peer);
   const source = { url: `${peer.url}/api/services`, token: await peer.token() };
-  const taps: { from: number; input: number }[] = [];
+  const taps: Tap[] = [];
   for (let i = 0; i < TAPS_PER_RUN; i += 1) {
     const tab = await openPage(browser, `${peer.url}/list`, null, {
       globals: { benchListSource: source },
@@ -53,6 +53,5 @@ export async function bareList(
       await tab.context.close();
     }
   }
-  const t = taps.map((tap) => tap.from);
-  return { t: median(t), press: median(taps.map((tap) => tap.input)), taps: t };
+  return tapMedians(taps);
 }

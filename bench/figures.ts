@@ -43,6 +43,15 @@ export type ServicesSample = { t: number; press: number; f: number; taps: number
  */
 export const TAPS_PER_RUN = 5;
 
+/** One tap's times: from its tab marked selected, and from its input event. */
+export type Tap = { from: number; input: number };
+
+/** A run's taps as its sample: the medians of T and of `press`, and every tap's T. */
+export function tapMedians(taps: Tap[]): { t: number; press: number; taps: number[] } {
+  const t = taps.map((tap) => tap.from);
+  return { t: median(t), press: median(taps.map((tap) => tap.input)), taps: t };
+}
+
 /**
  * Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse;
  * over `link` for both when given, the sign-in before them on loopback.
@@ -55,7 +64,7 @@ export async function servicesList(
 ): Promise<ServicesSample> {
   await standIn.seed('large', { services: count });
   const [first] = (await standIn.snapshot()).services;
-  const taps: { from: number; input: number }[] = [];
+  const taps: Tap[] = [];
   const fetches: number[] = [];
   for (let i = 0; i < TAPS_PER_RUN; i += 1) {
     const tab = await openSignedIn(browser, `${standIn.url}/`);
@@ -78,8 +87,7 @@ export async function servicesList(
       await tab.context.close();
     }
   }
-  const t = taps.map((tap) => tap.from);
-  return { t: median(t), press: median(taps.map((tap) => tap.input)), f: median(fetches), taps: t };
+  return { ...tapMedians(taps), f: median(fetches) };
 }
 
 export type MemorySample = { dashboard: number; scrolled: number; steps: number };
