@@ -1,10 +1,18 @@
 // The services tab's peer: the minimal app's bare list ("/list"), which fetches the same answer
 // from its own stand-in seeded with the same fleet, with a token that stand-in issued, and draws
-// plain rows. Timed like the tab, from its tab marked selected to the first row drawn.
+// plain rows. Timed like the tab, from its tab marked selected to the first row drawn, and
+// measured beside it.
 import type { Browser } from 'playwright-core';
 
 import { openPage, tabButton, tabSelected, timedFrom } from './browser.ts';
-import { TAPS_PER_RUN, type Tap, tapMedians } from './figures.ts';
+import {
+  type ServicesSample,
+  TAPS_PER_RUN,
+  type Tap,
+  median,
+  servicesTap,
+  tapMedians,
+} from './figures.ts';
 import { servicesAnswer } from './findFigures.ts';
 import type { StandIn } from './standins.ts';
 
@@ -24,34 +32,65 @@ async function sameAnswers(app: StandIn, peer: StandIn): Promise<Named> {
   return theirs;
 }
 
-/** The bare list's T at `count` services; `app` is seeded the same way to check the answers. */
-export async function bareList(
+type ListSource = { url: string; token: string };
+
+/** One tap on the bare list's tab, on a page of its own. */
+async function bareListTap(
+  browser: Browser,
+  peer: StandIn,
+  source: ListSource,
+  firstName: string,
+): Promise<Tap> {
+  const tab = await openPage(browser, `${peer.url}/list`, null, {
+    globals: { benchListSource: source },
+  });
+  try {
+    await tabButton(tab.page, 'Services').waitFor();
+    return await timedFrom(tab.page, { added: firstName }, tabSelected('Services'), () =>
+      tabButton(tab.page, 'Services').click(),
+    );
+  } finally {
+    await tab.context.close();
+  }
+}
+
+export type ServicesBesideBareList = { services: ServicesSample; bareList: BareListSample };
+
+/**
+ * The services tab and the bare list at `count` services, tap by tap in turn, `appFirst` saying
+ * which side leads: the machine's speed drifts over a run (the tab at 10 services took 28–43 ms
+ * in one run and 54–74 in the next), and both sides of the ratio then meet the same drift.
+ */
+export async function servicesBesideBareList(
   browser: Browser,
   app: StandIn,
   peer: StandIn,
   count: number,
-): Promise<BareListSample> {
+  appFirst: boolean,
+): Promise<ServicesBesideBareList> {
   await Promise.all([
     app.seed('large', { services: count }),
     peer.seed('large', { services: count }),
   ]);
   const [first] = await sameAnswers(app, peer);
   const source = { url: `${peer.url}/api/services`, token: await peer.token() };
-  const taps: Tap[] = [];
+  const appTaps: Tap[] = [];
+  const bareTaps: Tap[] = [];
+  const fetches: number[] = [];
   for (let i = 0; i < TAPS_PER_RUN; i += 1) {
-    const tab = await openPage(browser, `${peer.url}/list`, null, {
-      globals: { benchListSource: source },
-    });
-    try {
-      await tabButton(tab.page, 'Services').waitFor();
-      taps.push(
-        await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
-          tabButton(tab.page, 'Services').click(),
-        ),
-      );
-    } finally {
-      await tab.context.close();
+    const tapApp = async () => {
+      const fetchesNow = i === 0 ? fetches : undefined;
+      appTaps.push(await servicesTap(browser, app, first.name, { fetches: fetchesNow }));
+    };
+    const tapBare = async () => {
+      bareTaps.push(await bareListTap(browser, peer, source, first.name));
+    };
+    for (const tap of (i % 2 === 0) === appFirst ? [tapApp, tapBare] : [tapBare, tapApp]) {
+      await tap();
     }
   }
-  return tapMedians(taps);
+  return {
+    services: { ...tapMedians(appTaps), f: median(fetches) },
+    bareList: tapMedians(bareTaps),
+  };
 }

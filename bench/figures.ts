@@ -53,9 +53,37 @@ export function tapMedians(taps: Tap[]): { t: number; press: number; taps: numbe
 }
 
 /**
- * Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse;
- * over `link` for both when given, the sign-in before them on loopback.
+ * One tap on the services tab, on a fresh signed-in page of the fleet `standIn` is seeded with,
+ * over `link` when given (the sign-in before it on loopback); with `fetches`, three bare fetches
+ * and parses of the same answer follow in that page.
  */
+export async function servicesTap(
+  browser: Browser,
+  standIn: StandIn,
+  firstName: string,
+  { link, fetches }: { link?: Link; fetches?: number[] } = {},
+): Promise<Tap> {
+  const tab = await openSignedIn(browser, `${standIn.url}/`);
+  try {
+    if (link) await emulateLink(tab, link);
+    const tap = await timedFrom(tab.page, { added: firstName }, tabSelected('Services'), () =>
+      tabButton(tab.page, 'Services').click(),
+    );
+    if (fetches) {
+      const token = await standIn.token();
+      for (let j = 0; j < 3; j += 1) {
+        fetches.push(
+          await tab.page.evaluate(bareFetch, { url: `${standIn.url}/api/services`, token }),
+        );
+      }
+    }
+    return tap;
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/** Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse. */
 export async function servicesList(
   browser: Browser,
   standIn: StandIn,
@@ -67,25 +95,12 @@ export async function servicesList(
   const taps: Tap[] = [];
   const fetches: number[] = [];
   for (let i = 0; i < TAPS_PER_RUN; i += 1) {
-    const tab = await openSignedIn(browser, `${standIn.url}/`);
-    try {
-      if (link) await emulateLink(tab, link);
-      taps.push(
-        await timedFrom(tab.page, { added: first.name }, tabSelected('Services'), () =>
-          tabButton(tab.page, 'Services').click(),
-        ),
-      );
-      if (i === 0) {
-        const token = await standIn.token();
-        for (let j = 0; j < 3; j += 1) {
-          fetches.push(
-            await tab.page.evaluate(bareFetch, { url: `${standIn.url}/api/services`, token }),
-          );
-        }
-      }
-    } finally {
-      await tab.context.close();
-    }
+    taps.push(
+      await servicesTap(browser, standIn, first.name, {
+        link,
+        fetches: i === 0 ? fetches : undefined,
+      }),
+    );
   }
   return { ...tapMedians(taps), f: median(fetches) };
 }

@@ -8,7 +8,7 @@ import { parseArgs } from 'node:util';
 
 import type { Browser } from 'playwright-core';
 
-import { bareList } from './bareList.ts';
+import { servicesBesideBareList } from './bareList.ts';
 import { MOBILE_LINK, launchBrowser } from './browser.ts';
 import { MINIMAL, OUT, ROOT, androidBundleSize, expoExport, webJsSize } from './build.ts';
 import {
@@ -99,6 +99,24 @@ async function measureFollowing(browser: Browser, app: StandIn): Promise<Followi
   }
 }
 
+const LARGEST = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
+
+/** The services tab at the largest count and its peer, the bare list, tap by tap in turn. */
+async function besideBareList(
+  run: Run,
+  browser: Browser,
+  app: StandIn,
+  minimal: StandIn,
+  appFirst: boolean,
+): Promise<void> {
+  const pair = await step(run, `services ${LARGEST} beside the bare list`, () =>
+    servicesBesideBareList(browser, app, minimal, LARGEST, appFirst),
+  );
+  if (!pair) return;
+  run.services = { ...run.services, [LARGEST]: pair.services };
+  run.bareList = pair.bareList;
+}
+
 async function followingOnly() {
   const webDir = join(OUT, 'web');
   const app = await startStandIn(webDir);
@@ -113,7 +131,7 @@ async function followingOnly() {
   }
 }
 
-// The services tab and the bare list side by side, in alternating order from run to run.
+// The services tab and the bare list side by side, tap by tap.
 async function listOnly() {
   const webDir = join(OUT, 'web');
   const minimalDir = join(OUT, 'minimal');
@@ -125,23 +143,11 @@ async function listOnly() {
     await expoExport(project, 'web', webDir, app.url);
     log('Building the minimal app ...');
     await expoExport(MINIMAL, 'web', minimalDir);
-    const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
     const runs: Run[] = [];
     for (let i = 0; i < runCount; i += 1) {
       log(`Run ${i + 1} of ${runCount}`);
       const run: Run = { errors: {} };
-      const tab = async () => {
-        const sample = await step(run, `services ${largest}`, () =>
-          servicesList(browser, app, largest),
-        );
-        if (sample) run.services = { [largest]: sample };
-      };
-      const bare = async () => {
-        run.bareList = await step(run, `bare list ${largest}`, () =>
-          bareList(browser, app, minimal, largest),
-        );
-      };
-      for (const measure of i % 2 === 0 ? [tab, bare] : [bare, tab]) await measure();
+      await besideBareList(run, browser, app, minimal, i % 2 === 0);
       runs.push(run);
     }
     const rows = summarise(runs, null).filter((row) => /bare list/.test(row.figure));
@@ -185,16 +191,13 @@ async function main() {
       run.slowStartup = await step(run, 'start-up on a slow link', () =>
         slowStartup(browser, app, minimal.url, i % 2 === 0),
       );
-      for (const n of SERVICE_COUNTS) {
+      for (const n of SERVICE_COUNTS.filter((count) => count !== LARGEST)) {
         const sample = await step(run, `services ${n}`, () => servicesList(browser, app, n));
         if (sample) run.services = { ...run.services, [n]: sample };
       }
-      const largest = SERVICE_COUNTS[SERVICE_COUNTS.length - 1];
-      run.bareList = await step(run, `bare list ${largest}`, () =>
-        bareList(browser, app, minimal, largest),
-      );
-      run.servicesMobile = await step(run, `services ${largest} on a mobile link`, () =>
-        servicesList(browser, app, largest, MOBILE_LINK),
+      await besideBareList(run, browser, app, minimal, i % 2 === 0);
+      run.servicesMobile = await step(run, `services ${LARGEST} on a mobile link`, () =>
+        servicesList(browser, app, LARGEST, MOBILE_LINK),
       );
       for (const n of AUDIT_COUNTS) {
         const sample = await step(run, `audit ${n}`, () => auditFilter(browser, app, n));
