@@ -59,7 +59,7 @@ export type ServicesBesideBareList = { services: ServicesSample; bareList: BareL
 /**
  * The services tab and the bare list at `count` services, tap by tap in turn, `appFirst` saying
  * which side leads: the machine's speed drifts over a run (the tab at 10 services took 28–43 ms
- * in one run and 54–74 in the next), and both sides of the ratio then meet the same drift.
+ * in one run and 54–74 in another), and both sides of the ratio then meet the same drift.
  */
 export async function servicesBesideBareList(
   browser: Browser,
