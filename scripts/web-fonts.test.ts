@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
 import { LATIN_REST, WEB_FACES } from './web-fonts.ts';
@@ -42,4 +42,43 @@ test('the page fetches up front only the ASCII parts of the login screen faces',
     'ShareTechMono_400Regular',
   ]);
   for (const file of preloaded) assert.match(file, /-ascii-/);
+});
+
+// WOFF2 names most tables by an index into the format's list of known tags; these are the three
+// that hold TrueType hinting programs.
+const HINTING_TABLES = new Map([
+  [8, 'cvt '],
+  [9, 'fpgm'],
+  [12, 'prep'],
+]);
+
+/** The tags of a WOFF2 file's tables, read from its table directory. */
+function tableTags(font: Buffer): string[] {
+  let at = 48;
+  const base128 = () => {
+    let byte: number;
+    do byte = font[at++];
+    while (byte & 0x80);
+  };
+  const tags: string[] = [];
+  for (let table = font.readUInt16BE(12); table > 0; table -= 1) {
+    const flags = font[at++];
+    const index = flags & 0x3f;
+    const tag = index === 0x3f ? font.toString('latin1', at, (at += 4)) : `#${index}`;
+    tags.push(HINTING_TABLES.get(index) ?? tag);
+    base128();
+    const transform = flags >> 6;
+    const glyphData = index === 10 || index === 11;
+    if (glyphData ? transform === 0 : transform !== 0) base128();
+  }
+  return tags;
+}
+
+test('the parts cut from a face carry no hinting, and so the login screen fetches less', () => {
+  const fonts = resolve(import.meta.dirname, '..', 'public', 'fonts');
+  for (const face of WEB_FACES.filter((part) => part.keep !== undefined)) {
+    const tags = tableTags(readFileSync(join(fonts, face.file)));
+    assert.ok(tags.includes('#10'), `${face.file} has glyphs`);
+    for (const hinting of HINTING_TABLES.values()) assert.ok(!tags.includes(hinting), face.file);
+  }
 });

@@ -6,6 +6,11 @@
 // Each face comes from its Latin subset in @fontsource, cut in two: plain ASCII, which is all
 // the login screen draws and so all the first load fetches, and the rest of Latin, fetched when
 // a text first has such a letter. Rajdhani's Latin-extended subset is a third part.
+//
+// The ASCII and Latin parts carry no TrueType hinting: Android and macOS do not run its
+// instructions, and it was a third of the login screen's faces (20 kB with it, 13 kB without).
+// Windows runs them, and draws these parts slightly softer. The Latin-extended part is written
+// as fontsource ships it.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
@@ -88,7 +93,9 @@ async function main() {
   for (const { file, from, keep } of WEB_FACES) {
     const source = readFileSync(require.resolve(from));
     const bytes =
-      keep === undefined ? source : await subsetFont(source, keep, { targetFormat: 'woff2' });
+      keep === undefined
+        ? source
+        : await subsetFont(source, keep, { targetFormat: 'woff2', noHinting: true });
     writeFileSync(join(out, file), bytes);
   }
 }
