@@ -44,15 +44,19 @@ test('the page fetches up front only the ASCII parts of the login screen faces',
   for (const file of preloaded) assert.match(file, /-ascii-/);
 });
 
-// WOFF2 names most tables by an index into the format's list of known tags; these are the three
-// that hold TrueType hinting programs.
+// WOFF2 names most tables by an index into the format's list of known tags: 10 is the glyphs,
+// and these three hold TrueType hinting programs.
+const GLYPHS = '#10';
 const HINTING_TABLES = new Map([
   [8, 'cvt '],
   [9, 'fpgm'],
   [12, 'prep'],
 ]);
 
-/** The tags of a WOFF2 file's tables, read from its table directory. */
+/**
+ * A WOFF2 file's tables as its table directory lists them: a hinting table by its tag, any other
+ * known table by its index ("#10"), one outside the list by its own tag.
+ */
 function tableTags(font: Buffer): string[] {
   let at = 48;
   const base128 = () => {
@@ -78,7 +82,7 @@ test('the parts cut from a face carry no hinting, and so the login screen fetche
   const fonts = resolve(import.meta.dirname, '..', 'public', 'fonts');
   for (const face of WEB_FACES.filter((part) => part.keep !== undefined)) {
     const tags = tableTags(readFileSync(join(fonts, face.file)));
-    assert.ok(tags.includes('#10'), `${face.file} has glyphs`);
+    assert.ok(tags.includes(GLYPHS), `${face.file} has glyphs`);
     for (const hinting of HINTING_TABLES.values()) assert.ok(!tags.includes(hinting), face.file);
   }
 });
