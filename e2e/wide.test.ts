@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11yHelpers.ts';
+import { untilPath } from './findHelpers.ts';
 import {
   api,
   browserTest,
@@ -89,7 +90,8 @@ browserTest('at 1440 × 900: a centred column, titles, landmarks, headings and B
     await expectAccessible(page, 'service detail at 1440 × 900');
     await back(page).click();
     await expectTitle(page, 'Services');
-    assert.equal(new URL(page.url()).pathname, '/services');
+    // The address follows the screen a moment later.
+    await untilPath(page, '/services');
 
     await openFromMore(page, 'Deployments');
     await back(page).click();
@@ -168,7 +170,7 @@ browserTest(
         await page.goto(app.baseUrl + path);
         await back(page).click();
         await page.getByRole('heading', { name: marker, exact: true }).waitFor();
-        assert.equal(new URL(page.url()).pathname, owner);
+        await untilPath(page, owner);
       }
 
       await tab(page, 'Infra').click();
