@@ -1,6 +1,6 @@
 import { router } from 'expo-router/build/imperative-api';
 
-import { ApiError, apiFetch, authFetch, getValidToken } from '.';
+import { ApiError, apiFetch, authFetch, getValidToken, requestAhead } from '.';
 import { apiBaseUrl, authBaseUrl } from '../config';
 import { ACCESS_TOKEN, EXPIRES_AT, REFRESH_TOKEN } from '../session';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../session/testing/fakeFetch';
@@ -283,6 +283,51 @@ describe('apiFetch', () => {
   it('raises the parse failure of a success answer whose JSON is broken', async () => {
     fakeFetch(() => textAnswer('{"a":', 200, 'application/json'));
     await expect(apiFetch('/api/services')).rejects.toMatchObject({ name: 'SyntaxError' });
+  });
+});
+
+describe('requestAhead', () => {
+  const LIST = '/api/services';
+
+  it('hands its answer to the next request of the path, which sends nothing more', async () => {
+    const sent = fakeFetch(() => jsonAnswer([{ id: 1 }]));
+    requestAhead(LIST);
+    await expect(apiFetch(LIST)).resolves.toEqual([{ id: 1 }]);
+    expect(sent.map((request) => request.url)).toEqual([`${apiBaseUrl}${LIST}`]);
+    // Taken once: the next request is the screen's own.
+    await apiFetch(LIST);
+    expect(sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['another path', () => apiFetch('/api/servers')],
+    ['a request of the path with a method', () => apiFetch(LIST, { method: 'POST' })],
+  ])('is not taken by %s, and still waits for its own', async (_case, other) => {
+    const sent = fakeFetch(() => jsonAnswer([]));
+    requestAhead(LIST);
+    await other();
+    await apiFetch(LIST);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('is left for a fresh request once it has waited two seconds', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      let answers = 0;
+      const sent = fakeFetch(() => jsonAnswer({ answer: (answers += 1) }));
+      requestAhead(LIST);
+      now.mockReturnValue(1_002_001);
+      await expect(apiFetch(LIST)).resolves.toEqual({ answer: 2 });
+      expect(sent).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('hands its failure to the request that takes it', async () => {
+    fakeFetch(() => jsonAnswer({ message: 'Not found' }, 404));
+    requestAhead(LIST);
+    await expect(apiFetch(LIST)).rejects.toMatchObject(apiError('Not found', 404));
   });
 });
 

@@ -107,7 +107,36 @@ export async function authFetch(path: string, options: RequestOptions = {}): Pro
   return second;
 }
 
-export async function apiFetch(path: string, options: RequestOptions = {}): Promise<unknown> {
+// A screen asks within a frame or two of the press; an answer that waited longer than this is
+// left for a fresh request.
+const AHEAD_MS = 2_000;
+
+let ahead: { path: string; startedAt: number; answer: Promise<unknown> } | null = null;
+
+/**
+ * Sends the GET of `path` now, for a screen about to come to the front (on the press that
+ * brings it there), so the request overlaps the drawing of the screen. The screen's own
+ * `apiFetch` of that path within two seconds takes this request instead of sending another.
+ */
+export function requestAhead(path: string): void {
+  const answer = readAnswer(path, {});
+  // The screen that takes the answer shows its failure.
+  answer.catch(() => undefined);
+  ahead = { path, startedAt: Date.now(), answer };
+}
+
+function takeAhead(path: string, options: RequestOptions): Promise<unknown> | null {
+  if (ahead === null || ahead.path !== path || Object.keys(options).length > 0) return null;
+  const { startedAt, answer } = ahead;
+  ahead = null;
+  return Date.now() - startedAt <= AHEAD_MS ? answer : null;
+}
+
+export function apiFetch(path: string, options: RequestOptions = {}): Promise<unknown> {
+  return takeAhead(path, options) ?? readAnswer(path, options);
+}
+
+async function readAnswer(path: string, options: RequestOptions): Promise<unknown> {
   const response = await authFetch(path, options);
   if (isSuccessStatus(response.status)) {
     if (!isJsonResponse(response)) throw new ApiError('Invalid response format from server', 500);

@@ -1,7 +1,7 @@
 // The layer's table of contents, read by its tests. The screens import each module directly, so
 // the web bundle carries no table of re-exports.
 export { ApiError } from './ApiError';
-export { apiFetch, authFetch, getValidToken, type RequestOptions } from './client';
+export { apiFetch, authFetch, getValidToken, requestAhead, type RequestOptions } from './client';
 export {
   ACTION_FAILURE,
   CREATE_API_KEY_FAILURE,

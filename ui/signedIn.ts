@@ -1,6 +1,6 @@
-// Every screen behind the sign-in, with the kit's warm-up. The web build bundles them apart from
-// the first screen (the gate and the login), so a phone on a slow link draws that one sooner and
-// fetches the rest while it is shown.
+// Every screen behind the sign-in, with the kit's warm-up and the tabs' early requests. The web
+// build bundles them apart from the first screen (the gate and the login), so a phone on a slow
+// link draws that one sooner and fetches the rest while it is shown.
 export { ApiKeysScreen } from './apiKeys/ApiKeysScreen';
 export { AuditScreen } from './audit/AuditScreen';
 export { ChatScreen } from './chat/ChatScreen';
@@ -12,6 +12,7 @@ export { NewServerScreen } from './servers/NewServerScreen';
 export { ServerDetailScreen } from './servers/ServerDetailScreen';
 export { ServersScreen } from './servers/ServersScreen';
 export { MoreScreen } from './shell/MoreScreen';
+export { requestTabAhead } from './shell/tabRequests';
 export { NewServiceScreen } from './services/NewServiceScreen';
 export { ServiceDetailScreen } from './services/ServiceDetailScreen';
 export { ServicesScreen } from './services/ServicesScreen';

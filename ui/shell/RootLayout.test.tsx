@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { Index } from './Index';
 import { RootLayout } from './RootLayout';
-import type { SignedInPart } from './warmUpScreens';
+import { signedInPart, type SignedInPart } from './signedInPart';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
 import { resetSecureStore } from '../../session/testing/fakeSecureStore';
 import { signedIn } from '../kit/testing/shellFixtures';
@@ -26,7 +26,7 @@ jest.mock('./framing', () => ({
   ownAddress: 'https://talvor.example/services/1',
 }));
 
-const part: SignedInPart = { warmUpKit: () => undefined };
+const part: SignedInPart = { warmUpKit: () => undefined, requestTabAhead: () => undefined };
 
 function openApp(loadSignedIn: () => Promise<SignedInPart>) {
   return renderRouter({
@@ -68,12 +68,13 @@ describe('the screens behind the sign-in', () => {
     resetSecureStore();
   });
 
-  it('are fetched while the first screen shows, then warmed up', async () => {
+  it('are fetched while the first screen shows, kept for the tabs, then warmed up', async () => {
     const loadSignedIn = jest.fn(() => Promise.resolve(part));
     await openApp(loadSignedIn);
     expect(await screen.findByText('login page')).toBeTruthy();
     await waitFor(() => expect(mockWarmUpScreens).toHaveBeenCalledWith(part));
     expect(loadSignedIn).toHaveBeenCalled();
+    expect(signedInPart()).toBe(part);
   });
 
   it('that fail to arrive leave the first screen as it is, warming nothing', async () => {

@@ -11,7 +11,8 @@ import { DeviceLockGate } from './DeviceLockGate';
 import { hideSplash, useAppFonts } from './fonts';
 import { FramedNotice } from './FramedNotice';
 import { framed } from './framing';
-import { warmUpScreens, type SignedInPart } from './warmUpScreens';
+import { keepSignedInPart, type SignedInPart } from './signedInPart';
+import { warmUpScreens } from './warmUpScreens';
 
 export type RootLayoutProps = {
   /** Fetches the screens behind the sign-in, which the web build bundles apart. */
@@ -68,7 +69,7 @@ function WarmUpAfterFirstScreen({ loadSignedIn }: RootLayoutProps) {
     () =>
       whenIdle(() => {
         // A failure is shown by the screen that needs the part, when it is opened.
-        loadSignedIn().catch(() => undefined);
+        loadSignedIn().then(keepSignedInPart, () => undefined);
       }),
     [loadSignedIn],
   );

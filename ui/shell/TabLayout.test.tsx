@@ -3,7 +3,11 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../kit/theme';
+import { keepSignedInPart } from './signedInPart';
 import { TabIcon, TabLayout } from './TabLayout';
+
+const requestTabAhead = jest.fn();
+keepSignedInPart({ warmUpKit: () => undefined, requestTabAhead });
 
 async function openTabs() {
   await renderRouter({
@@ -38,6 +42,16 @@ describe('TabLayout', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Infra' }));
     expect(await screen.findByText('infra page')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Infra' })).toBeSelected();
+  });
+
+  it("starts the request of a tab's screen on the press that brings it to the front", async () => {
+    await openTabs();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
+    expect(await screen.findByText('services page')).toBeTruthy();
+    expect(requestTabAhead.mock.calls).toEqual([['services']]);
+    // Already in front: the screen does not load again, so nothing is asked for.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Services' }));
+    expect(requestTabAhead).toHaveBeenCalledTimes(1);
   });
 
   it.each([

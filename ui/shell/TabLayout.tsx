@@ -9,6 +9,7 @@ import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 
 import { columnInset } from '../kit/column';
 import { theme } from '../kit/theme';
+import { signedInPart } from './signedInPart';
 
 export type TabIconProps = { label: string; focused: boolean };
 
@@ -76,6 +77,12 @@ export function TabLayout() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
+          listeners={({ navigation }) => ({
+            // The screen's data is asked for while the press draws it, not after.
+            tabPress: () => {
+              if (!navigation.isFocused()) signedInPart()?.requestTabAhead(tab.name);
+            },
+          })}
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,

@@ -2,9 +2,7 @@ import { ctx } from 'expo-router/_ctx';
 
 import { preloadScreen } from '../kit/lazyScreen';
 import { whenIdle } from '../kit/whenIdle';
-
-/** The part fetched apart from the first screen: the screens behind the sign-in and their kit. */
-export type SignedInPart = { warmUpKit(): void };
+import type { SignedInPart } from './signedInPart';
 
 // The tabs and the dashboard come first: signing in leads there.
 const FIRST = ['./(tabs)/_layout.tsx', './(tabs)/index.tsx'];
@@ -29,7 +27,7 @@ function evaluateRoute(key: string): void {
  * in nor the first visit of a screen waits for it. A module that fails here fails again, and is
  * reported, when its screen is opened. Returns a cancel function.
  */
-export function warmUpScreens(part: SignedInPart): () => void {
+export function warmUpScreens(part: Pick<SignedInPart, 'warmUpKit'>): () => void {
   const routes = [...ctx.keys()].sort((a, b) => order(a) - order(b));
   const steps = [() => part.warmUpKit(), ...routes.map((key) => () => evaluateRoute(key))];
   let cancel = () => {};
