@@ -143,40 +143,37 @@ browserTest(
   },
 );
 
-browserTest(
-  'each tab opens asking once for its data, and the dashboard reloads on return',
-  async () => {
-    const app = await openSignedIn();
-    const { page } = app;
-    try {
-      await untilStat('GET /api/dashboard', 1);
-      for (const [name, title] of [
-        ['Services', 'SERVICES'],
-        ['Servers', 'SERVERS'],
-        ['Infra', 'INFRASTRUCTURE'],
-        ['More', 'MORE'],
-      ] as const) {
-        await tab(page, name).click();
-        await waitFor(async () =>
-          assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true', name),
-        );
-        await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
-      }
-      await waitForText(page, 'Settings & Tools');
-
-      await tab(page, 'Dashboard').click();
-      await untilStat('GET /api/dashboard', 2);
-      await waitForText(page, 'System Overview');
-      const stats = await api.stats();
-      for (const request of ['GET /api/services', 'GET /api/servers', 'GET /api/nginx']) {
-        assert.equal(stats[request], 1, request);
-      }
-      assert.deepEqual(app.pageErrors, []);
-    } finally {
-      await closeApp(app);
+browserTest('each tab opens asking once for its data; the dashboard reloads', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  try {
+    await untilStat('GET /api/dashboard', 1);
+    for (const [name, title] of [
+      ['Services', 'SERVICES'],
+      ['Servers', 'SERVERS'],
+      ['Infra', 'INFRASTRUCTURE'],
+      ['More', 'MORE'],
+    ] as const) {
+      await tab(page, name).click();
+      await waitFor(async () =>
+        assert.equal(await tab(page, name).getAttribute('aria-selected'), 'true', name),
+      );
+      await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
     }
-  },
-);
+    await waitForText(page, 'Settings & Tools');
+
+    await tab(page, 'Dashboard').click();
+    await untilStat('GET /api/dashboard', 2);
+    await waitForText(page, 'System Overview');
+    const stats = await api.stats();
+    for (const request of ['GET /api/services', 'GET /api/servers', 'GET /api/nginx']) {
+      assert.equal(stats[request], 1, request);
+    }
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});
 
 browserTest('logout asks first; Cancel keeps the session, Logout ends it for good', async () => {
   const app = await openSignedIn();

@@ -2,9 +2,8 @@ import { fetchDashboard } from '../../api/dashboard';
 import { fetchServers } from '../../api/servers';
 import { fetchServices } from '../../api/services';
 import { apiBaseUrl } from '../../config';
-import { ACCESS_TOKEN, EXPIRES_AT, REFRESH_TOKEN } from '../../session';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
-import { resetSecureStore } from '../../session/testing/fakeSecureStore';
+import { signedIn } from '../kit/testing/shellFixtures';
 import { requestTabAhead } from './tabRequests';
 
 jest.mock(
@@ -12,13 +11,7 @@ jest.mock(
   () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
 );
 
-beforeEach(() =>
-  resetSecureStore({
-    [ACCESS_TOKEN]: 'acc-1',
-    [REFRESH_TOKEN]: 'ref-1',
-    [EXPIRES_AT]: '2030-01-01T00:00:00.000Z',
-  }),
-);
+beforeEach(signedIn);
 
 describe('requestTabAhead', () => {
   it.each([
