@@ -23,7 +23,7 @@ export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
  * Theme colours on the fills the design puts them on that cannot reach 4.5:1, with the ratio
- * axe measures (the README's accessibility section lists them). The contrast rule lets through
+ * axe measures (docs/accessibility.md lists them). The contrast rule lets through
  * a text drawn in exactly one of these pairs and nothing else; every other rule still applies.
  */
 export const CONTRAST_EXCEPTIONS = [

@@ -127,11 +127,11 @@ after(async () => {
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
-test('the README shows docs/nginx.conf as it is', () => {
-  const readme = readFileSync(resolve(import.meta.dirname, '..', 'README.md'), 'utf8');
+test('the hosting page shows docs/nginx.conf as it is', () => {
+  const page = readFileSync(resolve(import.meta.dirname, '..', 'docs', 'hosting.md'), 'utf8');
   assert.ok(
-    readme.includes(readFileSync(DOCS_CONF, 'utf8')),
-    'README.md and docs/nginx.conf differ',
+    page.includes(readFileSync(DOCS_CONF, 'utf8')),
+    'docs/hosting.md and docs/nginx.conf differ',
   );
 });
 
