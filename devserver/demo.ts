@@ -4,7 +4,8 @@ import { delimiter, resolve } from 'node:path';
 
 import { finishWebExport } from '../scripts/finishWebExport.ts';
 import { recordOrigins } from './exportOrigins.ts';
-import { readSettings } from './settings.ts';
+import type { DevServer } from './server.ts';
+import { type Settings, readSettings } from './settings.ts';
 import { announce, serverFromSettings, stopOnSignal } from './start.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -54,15 +55,33 @@ export function exportWeb(outputDir: string, origin: string, quiet = false): Pro
   });
 }
 
+export type Demo = { server: DevServer; url: string; built: Promise<void> };
+
+/**
+ * Binds the port, then builds the export for it. Until the build is done the app's pages say
+ * so and reload, instead of loading the half-written folder.
+ */
+export async function startDemo(
+  settings: Settings,
+  build: (outputDir: string, origin: string) => Promise<void> = exportWeb,
+): Promise<Demo> {
+  let building = true;
+  const server = serverFromSettings(settings, { building: () => building });
+  // Bind first: a port already in use fails here, before a build that would point at it.
+  const { url } = await server.start(settings.port);
+  const built = build(settings.distDir, url).then(() => {
+    building = false;
+  });
+  return { server, url, built };
+}
+
 async function main() {
   const settings = readSettings(process.env);
   if (settings.port === 0) throw new Error('PORT must name a fixed port for the demo build');
-  const server = serverFromSettings(settings);
-  // Bind first: a port already in use fails here, before a build that would point at it.
-  const { url } = await server.start(settings.port);
+  const { server, url, built } = await startDemo(settings);
   stopOnSignal(server);
   console.log(`Building the web app for ${url} into ${settings.distDir} ...`);
-  await exportWeb(settings.distDir, url);
+  await built;
   announce(url, settings);
 }
 

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { createAuthService } from './auth.ts';
+import { buildingReply } from './building.ts';
 import { createFaultStore, createStats } from './faults.ts';
 import type { Zones } from './fleet.ts';
 import {
@@ -33,6 +34,8 @@ export type DevServerOptions = {
   zones?: Zones;
   /** Folder of the web export; null serves no app. */
   distDir?: string | null;
+  /** True while the export is being built: the app's paths then get a page that says so. */
+  building?: () => boolean;
   testInterface?: boolean;
   bodyLimit?: number;
   /** Milliseconds since the epoch; tests may move it. */
@@ -262,6 +265,11 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (distDir === null) {
       req.resume();
       send(res, { status: 404, text: 'Not found\n', contentType: 'text/plain; charset=utf-8' });
+      return;
+    }
+    if (options.building?.()) {
+      req.resume();
+      send(res, buildingReply, req.method === 'HEAD');
       return;
     }
     await serveStatic(distDir, req, res, url.pathname);

@@ -1,9 +1,13 @@
 // Starting the stand-in from settings, shared by "npm run devserver" and "npm run demo".
-import { type DevServer, createDevServer } from './server.ts';
+import { type DevServer, type DevServerOptions, createDevServer } from './server.ts';
 import type { Settings } from './settings.ts';
 
-export function serverFromSettings(settings: Settings): DevServer {
+export function serverFromSettings(
+  settings: Settings,
+  more: Pick<DevServerOptions, 'building'> = {},
+): DevServer {
   return createDevServer({
+    ...more,
     user: settings.demoUser,
     password: settings.demoPassword,
     accessTtlSeconds: settings.accessTtlSeconds,
