@@ -47,13 +47,8 @@ const apiRequests = (stats: Record<string, number>) =>
     .reduce((sum, [, n]) => sum + n, 0);
 
 // Deployments that stay in progress for the whole measurement, so following never ends.
-async function longDeploys(standIn: StandIn): Promise<void> {
-  const response = await fetch(`${standIn.url}/__test/deploys`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ duration_ms: 3_600_000 }),
-  });
-  if (!response.ok) throw new Error(`stand-in test interface: ${response.status}`);
+function longDeploys(standIn: StandIn): Promise<void> {
+  return standIn.deploys(3_600_000);
 }
 
 async function openService(page: Page): Promise<void> {

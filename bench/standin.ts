@@ -1,6 +1,7 @@
 // A stand-in for the bench, run as a child process so that its work never shares an event loop
 // with the runner. It serves one web export and answers the runner's control messages over IPC:
-// seeding fleets of a chosen size, moving its clock, reading and clearing the request counters.
+// seeding fleets of a chosen size, moving its clock, how long deployments last, reading and
+// clearing the request counters. Its test interface stays closed: the runner needs none.
 import { createDevServer } from '../devserver/server.ts';
 import type { FleetKind } from '../devserver/settings.ts';
 
@@ -12,6 +13,7 @@ const server = createDevServer({
   distDir,
   fleet: 'demo',
   deployMs: 60_000,
+  testInterface: false,
   clock: () => Date.now() + offsetMs,
 });
 const { api, auth, stats, faults } = server.controls;
@@ -66,6 +68,9 @@ function handle(message: Control): Extract<ControlReply, { ok: true }>['value'] 
       return null;
     case 'expireTokens':
       auth.expireAccessTokens();
+      return null;
+    case 'deploys':
+      api.setDeploys({ durationMs: message.durationMs });
       return null;
     case 'stats':
       return stats.snapshot();

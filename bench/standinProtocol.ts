@@ -7,6 +7,7 @@ export type Control = { id: number } & (
   | { op: 'token' }
   | { op: 'clock'; offsetMs: number }
   | { op: 'expireTokens' }
+  | { op: 'deploys'; durationMs: number }
   | { op: 'stats' }
   | { op: 'clearStats' }
 );

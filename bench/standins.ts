@@ -14,6 +14,8 @@ export type StandIn = {
   setClockOffset(offsetMs: number): Promise<void>;
   /** Makes the issued access tokens expired on the server's side; the app still thinks them valid. */
   expireTokens(): Promise<void>;
+  /** How long deployments started from now on stay in progress. */
+  deploys(durationMs: number): Promise<void>;
   /** Requests per "METHOD /path" since the last seed or clear. */
   stats(): Promise<Record<string, number>>;
   clearStats(): Promise<void>;
@@ -65,6 +67,9 @@ export function startStandIn(distDir: string | null): Promise<StandIn> {
         },
         expireTokens: async () => {
           await send({ op: 'expireTokens' });
+        },
+        deploys: async (durationMs) => {
+          await send({ op: 'deploys', durationMs });
         },
         stats: async () => (await send({ op: 'stats' })) as Record<string, number>,
         clearStats: async () => {

@@ -55,7 +55,12 @@ export function exportWeb(outputDir: string, origin: string, quiet = false): Pro
   });
 }
 
-export type Demo = { server: DevServer; url: string; built: Promise<void> };
+export type Demo = {
+  server: DevServer;
+  url: string;
+  testUrl: string | null;
+  built: Promise<void>;
+};
 
 /**
  * Binds the port, then builds the export for it. Until the build is done the app's pages say
@@ -68,21 +73,21 @@ export async function startDemo(
   let building = true;
   const server = serverFromSettings(settings, { building: () => building });
   // Bind first: a port already in use fails here, before a build that would point at it.
-  const { url } = await server.start(settings.port);
+  const { url, testUrl } = await server.start(settings.port);
   const built = build(settings.distDir, url).then(() => {
     building = false;
   });
-  return { server, url, built };
+  return { server, url, testUrl, built };
 }
 
 async function main() {
   const settings = readSettings(process.env);
   if (settings.port === 0) throw new Error('PORT must name a fixed port for the demo build');
-  const { server, url, built } = await startDemo(settings);
+  const { server, url, testUrl, built } = await startDemo(settings);
   stopOnSignal(server);
   console.log(`Building the web app for ${url} into ${settings.distDir} ...`);
   await built;
-  announce(url, settings);
+  announce(url, testUrl, settings);
 }
 
 if (import.meta.main) {

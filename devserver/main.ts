@@ -6,8 +6,8 @@ import { announce, serverFromSettings, stopOnSignal } from './start.ts';
 try {
   const settings = readSettings(process.env);
   const server = serverFromSettings(settings);
-  const { url } = await server.start(settings.port);
-  announce(url, settings);
+  const { url, testUrl } = await server.start(settings.port);
+  announce(url, testUrl, settings);
   const warning = exportWarning(settings.distDir, url);
   if (warning) console.warn(`\n${warning}\n`);
   stopOnSignal(server);

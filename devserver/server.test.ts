@@ -1,27 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { type TestServer, startTestServer } from './testServer.ts';
-
-/** A request with the path and headers exactly as given (fetch would normalise them). */
-function raw(url: string, path: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; type: string; body: string }>((resolve, reject) => {
-    const req = request(url + path, { headers }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
+import { type TestServer, rawGet as raw, startTestServer } from './testServer.ts';
 
 describe('web export and origins', () => {
   let s: TestServer;

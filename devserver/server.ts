@@ -1,5 +1,6 @@
-// One HTTP server for the auth service, the management API, the test interface and the app's
-// web export, on a loopback address only.
+// The stand-in on loopback addresses only: one HTTP server for the auth service, the management
+// API and the app's web export, and the test interface on a listener of its own, so that nothing
+// put in front of the first (a proxy, a browser) can reach it.
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -23,6 +24,7 @@ import { matchRoute } from './router.ts';
 import { createApi } from './routes.ts';
 import type { FleetKind } from './settings.ts';
 import { serveStatic } from './static.ts';
+import { targetProblem } from './target.ts';
 import { type AuthOutage, type TestControls, handleTestRequest } from './testApi.ts';
 
 export type DevServerOptions = {
@@ -37,13 +39,16 @@ export type DevServerOptions = {
   /** True while the export is being built: the app's paths then get a page that says so. */
   building?: () => boolean;
   testInterface?: boolean;
+  /** Port of the test interface's own listener; 0 picks a free one. */
+  testPort?: number;
   bodyLimit?: number;
   /** Milliseconds since the epoch; tests may move it. */
   clock?: () => number;
 };
 
 export type DevServer = {
-  start(port: number): Promise<{ url: string; port: number }>;
+  /** `testUrl` is the test interface's address, null while it is off. */
+  start(port: number): Promise<{ url: string; port: number; testUrl: string | null }>;
   stop(): Promise<void>;
   controls: TestControls;
 };
@@ -91,7 +96,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     const origin = req.headers.origin;
     // No CORS headers here, and a JSON content type is required for writes, so a web page
     // cannot drive this interface even from a loopback origin.
-    if (!testInterface || !isLoopbackAddress(req.socket.remoteAddress) || origin !== undefined) {
+    if (!isLoopbackAddress(req.socket.remoteAddress) || origin !== undefined) {
       send(res, fail(403, 'Test interface not available'));
       return;
     }
@@ -236,24 +241,34 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     return true;
   }
 
-  async function handle(req: IncomingMessage, res: ServerResponse) {
+  /** The request's URL when its target is in plain form and names this host; else answers. */
+  function readTarget(req: IncomingMessage, res: ServerResponse): URL | null {
     if (!isLocalHost(req.headers.host)) {
       req.resume();
       send(res, fail(421, 'Unknown host'));
-      return;
+      return null;
     }
+    const raw = req.url ?? '/';
     let url: URL;
     try {
-      url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      url = new URL(raw, 'http://127.0.0.1');
     } catch {
       req.resume();
       send(res, fail(400, 'Bad request path'));
-      return;
+      return null;
     }
-    if (url.pathname.startsWith('/__test/')) {
-      await handleTest(req, res, url.pathname);
-      return;
+    const problem = targetProblem(raw, url.pathname);
+    if (problem) {
+      req.resume();
+      send(res, fail(400, problem));
+      return null;
     }
+    return url;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = readTarget(req, res);
+    if (!url) return;
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
       if (cors(req, res)) {
         controls.stats.count('OPTIONS', url.pathname);
@@ -275,39 +290,72 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     await serveStatic(distDir, req, res, url.pathname);
   }
 
-  let server: Server | null = null;
+  async function handleTestListener(req: IncomingMessage, res: ServerResponse) {
+    const url = readTarget(req, res);
+    if (!url) return;
+    if (!url.pathname.startsWith('/__test/')) {
+      req.resume();
+      send(res, fail(404, 'The test interface is under /__test/'));
+      return;
+    }
+    await handleTest(req, res, url.pathname);
+  }
 
-  return {
-    controls,
-    start(port) {
-      const http = createServer((req, res) => {
-        handle(req, res).catch((error: unknown) => {
-          console.error('devserver: request failed', error);
-          if (res.headersSent) res.destroy();
-          else send(res, fail(500, 'Internal error'));
-        });
+  let servers: Server[] = [];
+
+  function listen(
+    handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>,
+    port: number,
+  ): Promise<number> {
+    const http = createServer((req, res) => {
+      handler(req, res).catch((error: unknown) => {
+        console.error('devserver: request failed', error);
+        if (res.headersSent) res.destroy();
+        else send(res, fail(500, 'Internal error'));
       });
-      http.requestTimeout = 30_000;
-      http.headersTimeout = 10_000;
-      server = http;
-      return new Promise((resolveStart, rejectStart) => {
-        http.once('error', rejectStart);
-        http.listen(port, '127.0.0.1', () => {
-          http.off('error', rejectStart);
-          const address = http.address() as AddressInfo;
-          resolveStart({ url: `http://127.0.0.1:${address.port}`, port: address.port });
-        });
+    });
+    http.requestTimeout = 30_000;
+    http.headersTimeout = 10_000;
+    servers.push(http);
+    return new Promise((resolveStart, rejectStart) => {
+      http.once('error', rejectStart);
+      http.listen(port, '127.0.0.1', () => {
+        http.off('error', rejectStart);
+        resolveStart((http.address() as AddressInfo).port);
       });
-    },
-    stop() {
-      api.stop();
-      const http = server;
-      server = null;
-      if (!http) return Promise.resolve();
-      return new Promise((resolveStop) => {
-        http.close(() => resolveStop());
-        http.closeAllConnections();
-      });
-    },
-  };
+    });
+  }
+
+  async function stop() {
+    api.stop();
+    const running = servers;
+    servers = [];
+    await Promise.all(
+      running.map(
+        (http) =>
+          new Promise<void>((resolveStop) => {
+            http.close(() => resolveStop());
+            http.closeAllConnections();
+          }),
+      ),
+    );
+  }
+
+  async function start(port: number) {
+    const bound = await listen(handle, port);
+    let testPort: number | null = null;
+    try {
+      if (testInterface) testPort = await listen(handleTestListener, options.testPort ?? 0);
+    } catch (error) {
+      await stop();
+      throw error;
+    }
+    return {
+      url: `http://127.0.0.1:${bound}`,
+      port: bound,
+      testUrl: testPort === null ? null : `http://127.0.0.1:${testPort}`,
+    };
+  }
+
+  return { controls, start, stop };
 }

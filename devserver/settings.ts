@@ -13,6 +13,8 @@ export type Settings = {
   deployMs: number;
   zones: readonly [string, string];
   testInterface: boolean;
+  /** Port of the test interface on 127.0.0.1; 0 picks a free one. */
+  testPort: number;
 };
 
 type Env = Record<string, string | undefined>;
@@ -62,5 +64,6 @@ export function readSettings(env: Env): Settings {
     deployMs: integer(env, 'DEPLOY_MS', 5000, 0, 3600 * 1000),
     zones: zones(env),
     testInterface: testInterface === 'on',
+    testPort: integer(env, 'TEST_PORT', 0, 0, 65535),
   };
 }

@@ -16,10 +16,11 @@ export function serverFromSettings(
     zones: settings.zones,
     distDir: settings.distDir,
     testInterface: settings.testInterface,
+    testPort: settings.testPort,
   });
 }
 
-export function announce(url: string, settings: Settings): void {
+export function announce(url: string, testUrl: string | null, settings: Settings): void {
   // A password of one's own choosing is not echoed; the default one is what the reader needs.
   const password = settings.passwordFromEnv
     ? '(the value of DEMO_PASSWORD)'
@@ -29,7 +30,7 @@ export function announce(url: string, settings: Settings): void {
   console.log(`  user name: ${settings.demoUser}`);
   console.log(`  password:  ${password}`);
   console.log(`  fleet:     ${settings.fleet}; web export: ${settings.distDir}`);
-  if (settings.testInterface) console.log(`  test interface: ${url}/__test/ (loopback only)`);
+  if (testUrl) console.log(`  test interface: ${testUrl}/__test/ (loopback only)`);
 }
 
 export function stopOnSignal(server: DevServer): void {

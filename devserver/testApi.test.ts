@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import { type TestServer, startTestServer } from './testServer.ts';
+import { type TestServer, rawGet as raw, startTestServer } from './testServer.ts';
 
 describe('test interface', () => {
   let s: TestServer;
@@ -171,9 +171,32 @@ describe('test interface', () => {
 
     const off = await startTestServer({ testInterface: false });
     try {
-      assert.equal((await off.call('POST', '/__test/reset')).status, 403);
+      assert.equal(off.testUrl, null);
+      const reset = await off.call('POST', '/__test/reset');
+      assert.equal(reset.status, 404);
+      assert.doesNotMatch(reset.text, /"ok"/);
     } finally {
       await off.stop();
     }
+  });
+
+  it('answers on its own listener only, never on the port of the app and the API', async () => {
+    assert.ok(s.testUrl && s.testUrl !== s.url);
+    assert.equal((await raw(s.testUrl, '/__test/stats')).status, 200);
+    // The app's port, by any spelling of the path a proxy might pass on.
+    for (const path of [
+      '/__test/stats',
+      '/api/..\\__test/stats',
+      '/api/%2e%2e/__test/stats',
+      '/api/%5c__test/stats',
+      '/api/../__test/stats',
+    ]) {
+      const answer = await raw(s.url, path);
+      assert.notEqual(answer.status, 200, path);
+      assert.doesNotMatch(answer.body, /POST \/api|\{\}/, path);
+    }
+    // The test listener serves nothing else, and refuses paths in any other form too.
+    assert.equal((await raw(s.testUrl, '/api/health')).status, 404);
+    assert.equal((await raw(s.testUrl, '/__test/x/../stats')).status, 400);
   });
 });

@@ -1,4 +1,6 @@
 // Starts the stand-in in-process on a free port for the tests beside it.
+import { request } from 'node:http';
+
 import { type DevServer, type DevServerOptions, createDevServer } from './server.ts';
 
 export type Answer = { status: number; headers: Headers; text: string; json: unknown };
@@ -7,7 +9,10 @@ export type CallOptions = { token?: string; body?: unknown; headers?: Record<str
 
 export type TestServer = {
   url: string;
+  /** The test interface's own address; null while it is off. */
+  testUrl: string | null;
   server: DevServer;
+  /** A request to the app's port, or for a path under /__test/ to the test interface's. */
   call(method: string, path: string, options?: CallOptions): Promise<Answer>;
   /** Signs in as demo/demo and returns the token answer. */
   login(): Promise<{ access_token: string; refresh_token: string; expires_at: string }>;
@@ -16,10 +21,11 @@ export type TestServer = {
 
 export async function startTestServer(options: DevServerOptions = {}): Promise<TestServer> {
   const server = createDevServer({ distDir: null, deployMs: 50, ...options });
-  const { url } = await server.start(0);
+  const { url, testUrl } = await server.start(0);
 
   async function call(method: string, path: string, { token, body, headers }: CallOptions = {}) {
-    const response = await fetch(url + path, {
+    const base = path.startsWith('/__test/') && testUrl ? testUrl : url;
+    const response = await fetch(base + path, {
       method,
       headers: {
         ...(body !== undefined ? { 'Content-Type': 'application/json' } : {}),
@@ -46,5 +52,31 @@ export async function startTestServer(options: DevServerOptions = {}): Promise<T
     return answer.json as { access_token: string; refresh_token: string; expires_at: string };
   }
 
-  return { url, server, call, login, stop: () => server.stop() };
+  return { url, testUrl, server, call, login, stop: () => server.stop() };
+}
+
+export type RawAnswer = { status: number; type: string; body: string };
+
+/**
+ * A GET with the path and headers exactly as given: fetch, and http.request given a whole URL,
+ * would resolve "..", "\\" and "%2e%2e" before sending.
+ */
+export function rawGet(
+  base: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'] ?? '', body }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
 }

@@ -10,6 +10,7 @@ const OUT = resolve(import.meta.dirname, '..', 'docs', 'dashboard.png');
 
 const standIn = await startStandIn();
 process.env.E2E_BASE_URL = standIn.url;
+process.env.E2E_TEST_URL = standIn.testUrl;
 const app = await openApp('/');
 try {
   const { page } = app;

@@ -5,13 +5,13 @@ import assert from 'node:assert/strict';
 import { beforeEach } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { skipReason, waitFor } from './harness.ts';
+import { skipReason, testUrl, waitFor } from './harness.ts';
 
 export type FleetKind = 'demo' | 'large';
 
 /** Clears faults and counters and seeds the given fleet, keeping sessions. */
 export async function seedFleet(fleet: FleetKind): Promise<void> {
-  const response = await fetch(`${process.env.E2E_BASE_URL}/__test/reset`, {
+  const response = await fetch(`${testUrl()}/__test/reset`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ fleet }),

@@ -236,8 +236,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** The stand-in's test interface, on a loopback listener of its own. */
+export function testUrl(): string {
+  const url = process.env.E2E_TEST_URL;
+  if (!url) {
+    throw new Error(
+      'E2E_TEST_URL is not set: give it the "test interface" address the stand-in prints, beside E2E_BASE_URL',
+    );
+  }
+  return url;
+}
+
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${baseUrl()}/__test/${path}`, {
+  const response = await fetch(`${testUrl()}/__test/${path}`, {
     method,
     headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

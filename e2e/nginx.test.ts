@@ -100,6 +100,21 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Head> {
   });
 }
 
+/** A request with its path exactly as given, as curl --path-as-is sends it. */
+function rawRequest(base: string, method: string, path: string, body?: string): Promise<Head> {
+  const { hostname, port } = new URL(base);
+  const headers = body === undefined ? {} : { 'Content-Type': 'application/json' };
+  return new Promise((answered, failed) => {
+    const req = request({ hostname, port, method, path, headers }, (res) => {
+      let length = 0;
+      res.on('data', (chunk: Buffer) => (length += chunk.length));
+      res.on('end', () => answered({ status: res.statusCode ?? 0, headers: res.headers, length }));
+    });
+    req.on('error', failed);
+    req.end(body);
+  });
+}
+
 let dir = '';
 let nginx: ChildProcess | null = null;
 let base = '';
@@ -136,6 +151,38 @@ test('the hosting page shows docs/nginx.conf as it is', () => {
 });
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+test('no spelling of a path reaches the test interface, through nginx or on the app port', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const appPort = process.env.E2E_BASE_URL ?? '';
+  // A fault that, if it took, would turn the health check into a teapot.
+  const fault = JSON.stringify({ path: '/api/health', status: 418 });
+  for (const origin of [base, appPort]) {
+    for (const path of [
+      '/api/..\\__test/faults',
+      '/api/%2e%2e/__test/faults',
+      '/api/%2E%2E/__test/faults',
+      '/api/%5c__test/faults',
+      '/api/%5C..%5C__test/faults',
+      '/api/../__test/faults',
+      '/__test/faults',
+    ]) {
+      for (const [method, body] of [
+        ['POST', fault],
+        ['GET', undefined],
+      ] as const) {
+        // The app's page may come back (its own not-found screen); a JSON success may not.
+        const answer = await rawRequest(origin, method, path, body);
+        const json = /json/.test(String(answer.headers['content-type']));
+        assert.ok(!(answer.status < 300 && json), `${origin} ${method} ${path}: ${answer.status}`);
+      }
+    }
+  }
+  assert.equal((await get(`${base}/api/health`)).status, 401, 'no fault was put in');
+});
 
 browserTest(
   'behind nginx: sign in through it, its files compressed and cached as the stand-in does',

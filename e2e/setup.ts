@@ -1,5 +1,6 @@
 // Global setup of the browser tests: one web export and one stand-in for the whole run, shared
-// by every test file through E2E_BASE_URL (test files run in child processes that inherit it).
+// by every test file through E2E_BASE_URL and E2E_TEST_URL, the app's address and the test
+// interface's (test files run in child processes that inherit them).
 import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -13,7 +14,7 @@ const ARTIFACTS = resolve(import.meta.dirname, 'artifacts');
 // Short enough for a test to watch a deploy finish, long enough to see it in progress.
 const DEPLOY_MS = 1500;
 
-export type StandIn = { url: string; stop: () => Promise<void> };
+export type StandIn = { url: string; testUrl: string; stop: () => Promise<void> };
 
 /** A stand-in on a free port serving a web export built for it, as the browser tests need. */
 export async function startStandIn(): Promise<StandIn> {
@@ -27,14 +28,15 @@ export async function startStandIn(): Promise<StandIn> {
     rmSync(webDir, { recursive: true, force: true });
   };
   // Listen first so the build can be told the port it will be served from.
-  const { url } = await server.start(0);
+  const { url, testUrl } = await server.start(0);
   try {
+    if (!testUrl) throw new Error('the stand-in started without its test interface');
     await exportWeb(webDir, url, true);
+    return { url, testUrl, stop };
   } catch (error) {
     await stop();
     throw error;
   }
-  return { url, stop };
 }
 
 /** Clears what failed tests of an earlier run left; the folders of a soak's runs stay. */
@@ -68,6 +70,7 @@ export async function globalSetup(): Promise<void> {
   if (process.env.E2E_BASE_URL) return; // a stand-in started by hand (or by the soak) serving its own build
   standIn = await startStandIn();
   process.env.E2E_BASE_URL = standIn.url;
+  process.env.E2E_TEST_URL = standIn.testUrl;
 }
 
 export async function globalTeardown(): Promise<void> {

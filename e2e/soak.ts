@@ -35,7 +35,7 @@ function summaryOf(log: string): string {
   return counts.map(([, name, value]) => `${name} ${value}`).join(', ');
 }
 
-function runSuite(run: number, url: string): Promise<RunResult> {
+function runSuite(run: number, standIn: StandIn): Promise<RunResult> {
   const log = resolve(LOGS, `run-${run}.log`);
   const out = createWriteStream(log);
   const started = performance.now();
@@ -52,7 +52,13 @@ function runSuite(run: number, url: string): Promise<RunResult> {
       {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, E2E_BASE_URL: url, E2E_RUN: `run-${run}`, FORCE_COLOR: '0' },
+        env: {
+          ...process.env,
+          E2E_BASE_URL: standIn.url,
+          E2E_TEST_URL: standIn.testUrl,
+          E2E_RUN: `run-${run}`,
+          FORCE_COLOR: '0',
+        },
       },
     );
     child.stdout.pipe(out, { end: false });
@@ -106,7 +112,7 @@ async function main(): Promise<number> {
     }
     const results: RunResult[] = [];
     for (let run = 1; run <= runs; run += 1) {
-      const result = await runSuite(run, standIn.url);
+      const result = await runSuite(run, standIn);
       results.push(result);
       const underLoad = burner && Date.now() > burner.until ? ' (the load had stopped)' : '';
       console.log(

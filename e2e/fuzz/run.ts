@@ -50,10 +50,11 @@ async function startStandIn(name: string): Promise<DevServer> {
   process.env.E2E_CHROMIUM = chromium;
   const webDir = resolve(ARTIFACTS, 'web', name);
   const server = createDevServer({ distDir: webDir, deployMs: 1500 });
-  const { url } = await server.start(0);
+  const { url, testUrl } = await server.start(0);
   rmSync(webDir, { recursive: true, force: true });
   await exportWeb(webDir, url, true);
   process.env.E2E_BASE_URL = url;
+  process.env.E2E_TEST_URL = testUrl ?? '';
   return server;
 }
 
@@ -124,6 +125,7 @@ async function main() {
   const children = Array.from({ length: workers }, (_, w) => {
     const env = { ...process.env };
     delete env.E2E_BASE_URL;
+    delete env.E2E_TEST_URL;
     const child = spawn(
       process.execPath,
       [import.meta.filename, ...args, '--worker', `${w}/${workers}`],
