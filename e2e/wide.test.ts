@@ -54,18 +54,18 @@ async function tabEdges(page: Page): Promise<[number, number][]> {
   );
 }
 
-browserTest('at 1440 × 900: a centred column, titles, landmarks, headings and Back', async () => {
+browserTest('at 1000 × 800: a centred column, titles, landmarks, headings and Back', async () => {
   const app = await openSignedIn();
   const { page } = app;
   try {
-    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.setViewportSize({ width: 1000, height: 800 });
     await waitFor(async () => {
       const box = await main(page).boundingBox();
-      assert.deepEqual([box?.x, box?.width], [360, 720]);
+      assert.deepEqual([box?.x, box?.width], [140, 720]);
     });
     const edges = await tabEdges(page);
     assert.equal(edges.length, 5);
-    for (const [left, right] of edges) assert.ok(left >= 360 && right <= 1080, `${left}–${right}`);
+    for (const [left, right] of edges) assert.ok(left >= 140 && right <= 860, `${left}–${right}`);
 
     await expectTitle(page, 'Dashboard');
     assert.equal(await visible(page.getByRole('navigation')).count(), 1);
@@ -87,7 +87,7 @@ browserTest('at 1440 × 900: a centred column, titles, landmarks, headings and B
     await openDetail(page, 'api-gateway');
     await expectTitle(page, 'api-gateway');
     assert.deepEqual(await headings(page, 1), ['api-gateway']);
-    await expectAccessible(page, 'service detail at 1440 × 900');
+    await expectAccessible(page, 'service detail at 1000 × 800');
     await back(page).click();
     await expectTitle(page, 'Services');
     // The address follows the screen a moment later.

@@ -4,6 +4,10 @@ import { useWindowDimensions } from 'react-native';
 export const WIDE_FROM = 768;
 /** The widest the content column grows in a wide window. */
 export const COLUMN_WIDTH = 720;
+/** From this window width the tabs run down a rail at the left edge instead of along the bottom. */
+export const RAIL_FROM = 1024;
+/** From this window width a list shows its selected record beside it. */
+export const SPLIT_FROM = 1280;
 
 /** Space each side of the content column in a window `width` wide; 0 on a phone. */
 export function columnInset(width: number): number {
@@ -13,4 +17,14 @@ export function columnInset(width: number): number {
 /** Whether the window is wide enough for the centred column. */
 export function useWideWindow(): boolean {
   return useWindowDimensions().width >= WIDE_FROM;
+}
+
+/** Whether the tabs take the rail rather than the bottom bar. */
+export function useRailWindow(): boolean {
+  return useWindowDimensions().width >= RAIL_FROM;
+}
+
+/** Whether a list and its selected record sit side by side. */
+export function useSplitWindow(): boolean {
+  return useWindowDimensions().width >= SPLIT_FROM;
 }

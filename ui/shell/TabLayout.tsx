@@ -7,8 +7,8 @@ import {
 } from 'expo-router/tabs';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { columnInset } from '../kit/column';
-import { theme } from '../kit/theme';
+import { columnInset, RAIL_FROM } from '../kit/column';
+import { theme, touchTarget } from '../kit/theme';
 import { signedInPart } from './signedInPart';
 
 export type TabIconProps = { label: string; focused: boolean };
@@ -40,10 +40,15 @@ function WebTabButton({ children, style, ...link }: BottomTabBarButtonProps) {
   );
 }
 
-/** The browser's tab bar is the page's navigation landmark. */
+/** The browser's tab bar is the page's navigation landmark; as a rail it runs full height. */
 function WebTabBar(props: BottomTabBarProps) {
+  const rail = props.descriptors[props.state.routes[props.state.index].key].options;
   return (
-    <View role="navigation" aria-label="Tabs">
+    <View
+      role="navigation"
+      aria-label="Tabs"
+      style={rail.tabBarPosition === 'left' ? styles.railLandmark : undefined}
+    >
       <BottomTabBar {...props} />
     </View>
   );
@@ -57,9 +62,13 @@ const tabs = [
   { name: 'more', title: 'More', glyph: '[+]' },
 ] as const;
 
+const RAIL_WIDTH = 168;
+
 export function TabLayout() {
-  // In a wide window the buttons keep to the content's column.
-  const inset = columnInset(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  // A laptop's window has the tabs down a rail; narrower, the buttons keep to the content's column.
+  const rail = width >= RAIL_FROM;
+  const inset = columnInset(width);
   return (
     <Tabs
       tabBar={Platform.OS === 'web' ? WebTabBar : undefined}
@@ -67,8 +76,19 @@ export function TabLayout() {
         headerShown: false,
         tabBarActiveTintColor: theme.colors.gold,
         tabBarInactiveTintColor: theme.colors.foregroundMuted,
-        tabBarStyle: inset > 0 ? [styles.bar, { paddingHorizontal: inset }] : styles.bar,
-        tabBarLabelStyle: styles.title,
+        tabBarPosition: rail ? 'left' : 'bottom',
+        ...(rail
+          ? {
+              tabBarLabelPosition: 'beside-icon',
+              tabBarStyle: styles.rail,
+              // The selected tab is marked by its gold glyph and title alone, as on the bar.
+              tabBarActiveBackgroundColor: 'transparent',
+              tabBarLabelStyle: styles.railTitle,
+            }
+          : {
+              tabBarStyle: inset > 0 ? [styles.bar, { paddingHorizontal: inset }] : styles.bar,
+              tabBarLabelStyle: styles.title,
+            }),
         sceneStyle: { backgroundColor: theme.colors.background },
         tabBarButton: Platform.OS === 'web' ? WebTabButton : undefined,
       }}
@@ -101,7 +121,21 @@ const styles = StyleSheet.create({
     borderTopColor: theme.colors.border,
     borderTopWidth: 1,
   },
+  rail: {
+    width: RAIL_WIDTH,
+    minWidth: RAIL_WIDTH,
+    backgroundColor: theme.colors.surface,
+    borderRightColor: theme.colors.border,
+    borderRightWidth: 1,
+  },
+  railLandmark: { flexDirection: 'row' },
   title: { fontFamily: theme.fonts.body, fontSize: 11 },
+  // The line's height makes the whole row the touch target: the rail's rows add 14 of padding.
+  railTitle: {
+    fontFamily: theme.fonts.body,
+    fontSize: 14,
+    lineHeight: (Platform.OS === 'web' ? touchTarget.web : touchTarget.android) - 14,
+  },
   drawing: { display: 'contents' },
   cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
