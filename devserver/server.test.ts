@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { SECURITY_HEADERS } from './headers.ts';
 import { type TestServer, rawGet as raw, startTestServer } from './testServer.ts';
 
 describe('web export and origins', () => {
@@ -103,5 +104,36 @@ describe('web export and origins', () => {
     const answer = await raw(s.url, '/api/health', { Host: 'attacker.example:8080' });
     assert.equal(answer.status, 421);
     assert.equal((await raw(s.url, '/', { Host: 'localhost:8080' })).status, 200);
+  });
+
+  it('sends the security headers of the hosting recipe on every answer, errors included', async () => {
+    const recipe = readFileSync(resolve(import.meta.dirname, '..', 'docs', 'nginx.conf'), 'utf8');
+    const sent = new Map(
+      [...recipe.matchAll(/^\s*add_header ([\w-]+) (?:"([^"]*)"|(\S+)) always;$/gm)].map((m) => [
+        m[1],
+        m[2] ?? m[3],
+      ]),
+    );
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      assert.equal(sent.get(name), value, `docs/nginx.conf sends ${name} as the stand-in does`);
+    }
+    const answers = [
+      await fetch(`${s.url}/`),
+      await fetch(`${s.url}/_expo/static/js/entry-1.js`),
+      await fetch(`${s.url}/missing.js`),
+      await fetch(`${s.url}/api/health`),
+      await fetch(`${s.url}/api/nowhere`),
+    ];
+    answers.push(await fetch(`${s.url}/api/a%2fb`));
+    for (const answer of answers) {
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+        assert.equal(answer.headers.get(name), value, `${answer.url} ${answer.status}: ${name}`);
+      }
+      assert.match(answer.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
+    }
+    assert.deepEqual(
+      answers.map((answer) => answer.status),
+      [200, 200, 404, 401, 404, 400],
+    );
   });
 });

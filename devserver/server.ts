@@ -8,6 +8,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { createAuthService } from './auth.ts';
 import { buildingReply } from './building.ts';
 import { createFaultStore, createStats } from './faults.ts';
+import { ANSWER_POLICY, SECURITY_HEADERS } from './headers.ts';
 import type { Zones } from './fleet.ts';
 import {
   BODY_LIMIT,
@@ -243,6 +244,9 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   /** The request's URL when its target is in plain form and names this host; else answers. */
   function readTarget(req: IncomingMessage, res: ServerResponse): URL | null {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    // The page's own policy replaces this one.
+    res.setHeader('Content-Security-Policy', ANSWER_POLICY);
     if (!isLocalHost(req.headers.host)) {
       req.resume();
       send(res, fail(421, 'Unknown host'));

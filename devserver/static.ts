@@ -142,8 +142,6 @@ export async function serveStatic(
   }
   const info = await stat(file);
   res.setHeader('Content-Type', contentType(file));
-  res.setHeader('X-Content-Type-Options', 'nosniff');
-  res.setHeader('X-Frame-Options', 'DENY');
   res.setHeader('Cache-Control', cachePolicy(root, file));
   if (file.endsWith('.html')) {
     res.setHeader('Content-Security-Policy', pagePolicy(await contents(file, info)));

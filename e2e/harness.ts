@@ -121,17 +121,19 @@ after(async () => {
  * Opens the app at `path` in a fresh context, so no sign-in is carried over from another test;
  * from the shared stand-in, or from another server in front of an export of its own.
  * `withoutPolicy` turns the page's content security policy off, for a test of what the app
- * itself does that the policy would otherwise hide.
+ * itself does that the policy would otherwise hide. `ignoreHTTPSErrors` takes a test's own
+ * self-signed certificate.
  */
 export async function openApp(
   path = '/',
   url = baseUrl(),
-  { withoutPolicy = false } = {},
+  { withoutPolicy = false, ignoreHTTPSErrors = false } = {},
 ): Promise<App> {
   const shared = await launch();
   const context = await shared.newContext({
     viewport: { width: 412, height: 915 },
     bypassCSP: withoutPolicy,
+    ignoreHTTPSErrors,
   });
   const page = await context.newPage();
   const app: App = {

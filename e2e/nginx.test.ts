@@ -1,15 +1,26 @@
-// The web build behind Debian's nginx with docs/nginx.conf as written (only its root folder, port
-// and upstream put in): an export built for nginx's address, the stand-in's API behind it.
+// The web build behind Debian's nginx with docs/nginx.conf as written (only its ports, certificate,
+// root folder and upstream put in): an export built for nginx's https address, the stand-in's API
+// behind it.
 import assert from 'node:assert/strict';
-import { type ChildProcess, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { type IncomingMessage, request as plainRequest } from 'node:http';
+import { request as tlsRequest } from 'node:https';
 import { type AddressInfo, createServer } from 'node:net';
 import { userInfo } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../devserver/demo.ts';
+import { SECURITY_HEADERS } from '../devserver/headers.ts';
 import { inCi } from './chromium.ts';
 import {
   browserTest,
@@ -46,12 +57,17 @@ function freePort(): Promise<number> {
   });
 }
 
-/** docs/nginx.conf with exactly these three things put in; each must be there once. */
-function servedConf(root: string, port: number, upstream: string): string {
+type Served = { root: string; tlsPort: number; plainPort: number; certs: string; upstream: string };
+
+/** docs/nginx.conf with exactly these lines changed; each must be there once. */
+function servedConf({ root, tlsPort, plainPort, certs, upstream }: Served): string {
   const replacements: [string, string][] = [
     ['root /srv/talvor/dist;', `root ${root};`],
-    ['listen 8080;', `listen 127.0.0.1:${port};`],
-    ['proxy_pass http://127.0.0.1:8080;', `proxy_pass ${upstream};`],
+    ['listen 443 ssl;', `listen 127.0.0.1:${tlsPort} ssl;`],
+    ['listen 80;', `listen 127.0.0.1:${plainPort};`],
+    ['/etc/ssl/talvor/fullchain.pem;', `${join(certs, 'cert.pem')};`],
+    ['/etc/ssl/talvor/privkey.pem;', `${join(certs, 'key.pem')};`],
+    ['proxy_pass http://127.0.0.1:8080/api/;', `proxy_pass ${upstream}/api/;`],
   ];
   let conf = readFileSync(DOCS_CONF, 'utf8');
   for (const [from, to] of replacements) {
@@ -88,46 +104,70 @@ type Head = {
   length: number;
 };
 
-function get(url: string, headers: Record<string, string> = {}): Promise<Head> {
+/**
+ * A request with its path exactly as given, as curl --path-as-is sends it (a whole URL handed to
+ * http.request would have its ".." and "\\" resolved first). Over https the test's own
+ * certificate is taken as it is.
+ */
+function rawRequest(
+  origin: string,
+  method: string,
+  path: string,
+  { body, headers = {} }: { body?: string; headers?: Record<string, string> } = {},
+): Promise<Head> {
+  const { protocol, hostname, port } = new URL(origin);
+  const sent = body === undefined ? headers : { 'Content-Type': 'application/json', ...headers };
+  const options = { hostname, port, method, path, headers: sent, rejectUnauthorized: false };
   return new Promise((answered, failed) => {
-    const req = request(url, { headers }, (res) => {
+    const done = (res: IncomingMessage) => {
       let length = 0;
       res.on('data', (chunk: Buffer) => (length += chunk.length));
       res.on('end', () => answered({ status: res.statusCode ?? 0, headers: res.headers, length }));
-    });
-    req.on('error', failed);
-    req.end();
-  });
-}
-
-/** A request with its path exactly as given, as curl --path-as-is sends it. */
-function rawRequest(base: string, method: string, path: string, body?: string): Promise<Head> {
-  const { hostname, port } = new URL(base);
-  const headers = body === undefined ? {} : { 'Content-Type': 'application/json' };
-  return new Promise((answered, failed) => {
-    const req = request({ hostname, port, method, path, headers }, (res) => {
-      let length = 0;
-      res.on('data', (chunk: Buffer) => (length += chunk.length));
-      res.on('end', () => answered({ status: res.statusCode ?? 0, headers: res.headers, length }));
-    });
+    };
+    const req = protocol === 'https:' ? tlsRequest(options, done) : plainRequest(options, done);
     req.on('error', failed);
     req.end(body);
   });
 }
 
+function get(url: string, headers: Record<string, string> = {}): Promise<Head> {
+  const { origin, pathname, search } = new URL(url);
+  return rawRequest(origin, 'GET', pathname + search, { headers });
+}
+
+/** A self-signed certificate for 127.0.0.1, made with Debian's openssl. */
+function makeCertificate(certs: string): void {
+  execFileSync(
+    'openssl',
+    [
+      ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes'],
+      ...['-days', '2', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'],
+      ...['-keyout', join(certs, 'key.pem'), '-out', join(certs, 'cert.pem')],
+    ],
+    { stdio: 'ignore' },
+  );
+}
+
 let dir = '';
 let nginx: ChildProcess | null = null;
 let base = '';
+let plainBase = '';
 
 before(async () => {
   if (!ready) return;
   dir = mkdtempSync(join(ARTIFACTS, 'nginx-'));
-  const port = await freePort();
-  base = `http://127.0.0.1:${port}`;
+  const [tlsPort, plainPort] = [await freePort(), await freePort()];
+  base = `https://127.0.0.1:${tlsPort}`;
+  plainBase = `http://127.0.0.1:${plainPort}`;
+  makeCertificate(dir);
   const web = join(dir, 'web');
   await exportWeb(web, base, true);
+  // A link in the export to a file outside it, which nginx must not follow.
+  writeFileSync(join(dir, 'secret.txt'), 'do not serve');
+  symlinkSync(join(dir, 'secret.txt'), join(web, 'linked.txt'));
   const site = join(dir, 'talvor.conf');
-  writeFileSync(site, servedConf(web, port, process.env.E2E_BASE_URL ?? ''));
+  const upstream = process.env.E2E_BASE_URL ?? '';
+  writeFileSync(site, servedConf({ root: web, tlsPort, plainPort, certs: dir, upstream }));
   writeFileSync(join(dir, 'nginx.conf'), mainConf(dir, site));
   nginx = spawn(NGINX, ['-c', join(dir, 'nginx.conf'), '-p', dir], { stdio: 'inherit' });
   await waitFor(async () => assert.equal((await get(`${base}/`)).status, 200), 15_000);
@@ -175,13 +215,64 @@ test('no spelling of a path reaches the test interface, through nginx or on the 
         ['GET', undefined],
       ] as const) {
         // The app's page may come back (its own not-found screen); a JSON success may not.
-        const answer = await rawRequest(origin, method, path, body);
+        const answer = await rawRequest(origin, method, path, { body });
         const json = /json/.test(String(answer.headers['content-type']));
         assert.ok(!(answer.status < 300 && json), `${origin} ${method} ${path}: ${answer.status}`);
       }
     }
   }
   assert.equal((await get(`${base}/api/health`)).status, 401, 'no fault was put in');
+});
+
+test('every answer carries the security headers once, errors and proxied answers too', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const script = readdirSync(join(dir, 'web', '_expo', 'static', 'js', 'web'))[0];
+  const expected: Record<string, string> = {
+    ...SECURITY_HEADERS,
+    'Strict-Transport-Security': 'max-age=31536000; includeSubDomains',
+  };
+  const cases: [path: string, status: number][] = [
+    ['/', 200],
+    [`/_expo/static/js/web/${script}`, 200],
+    ['/_expo/static/js/web/missing.js', 404],
+    ['/api/health', 401],
+    ['/api/services/..%2Fapi-keys', 400],
+  ];
+  for (const [path, status] of cases) {
+    const answer = await rawRequest(base, 'GET', path);
+    assert.equal(answer.status, status, path);
+    // A header sent twice would read here as both values joined.
+    for (const [name, value] of Object.entries(expected)) {
+      assert.equal(answer.headers[name.toLowerCase()], value, `${path}: ${name}`);
+    }
+    assert.match(String(answer.headers['content-security-policy']), /frame-ancestors 'none'$/);
+  }
+});
+
+test('nginx refuses ambiguous API paths itself, follows no link out of the export and sends plain http to https', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  for (const path of ['/api/..\\__test/stats', '/api/%5c__test/stats', '/api/a%2Fb', '/api/%2e']) {
+    const answer = await rawRequest(base, 'GET', path);
+    assert.equal(answer.status, 400, path);
+    assert.match(
+      String(answer.headers['content-type']),
+      /^text\/html/,
+      `${path}: nginx's own page`,
+    );
+  }
+  // A query may hold anything; the path as resolved reaches the API.
+  assert.equal((await get(`${base}/api/x/../health?q=%2F%5C%2E`)).status, 401);
+  const linked = await get(`${base}/linked.txt`);
+  assert.ok(linked.status === 403 || linked.status === 404, `a link: ${linked.status}`);
+  const plain = await get(`${plainBase}/services/1?x=1`);
+  assert.equal(plain.status, 301);
+  assert.match(String(plain.headers.location), /^https:\/\/127\.0\.0\.1\/services\/1\?x=1$/);
 });
 
 browserTest(
@@ -233,12 +324,17 @@ browserTest(
       /^text\/html/,
     );
 
-    const app = await openApp('/login', base);
+    const app = await openApp('/login', base, { ignoreHTTPSErrors: true });
     try {
       await signIn(app.page);
       await waitForText(app.page, 'System Overview');
       await waitForText(app.page, 'SERVERS');
       assert.deepEqual(app.pageErrors, []);
+      // Chromium names any feature of Permissions-Policy it does not know.
+      assert.deepEqual(
+        app.consoleTail.filter((line) => line.includes('Permissions-Policy')),
+        [],
+      );
     } finally {
       await closeApp(app);
     }
