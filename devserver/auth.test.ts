@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { type TestServer, startTestServer } from './testServer.ts';
 
@@ -130,5 +130,53 @@ describe('auth service', () => {
     });
     const { access_token } = renewed.json as Record<string, string>;
     assert.equal((await s.call('GET', '/api/health', { token: access_token })).status, 200);
+  });
+});
+
+describe('sign-in throttle', () => {
+  let now = Date.parse('2026-12-23T10:00:00Z');
+  let s: TestServer;
+  const signIn = (login: string, password: string) =>
+    s.call('POST', LOGIN, { body: { login, password, app_slug: 'brenvale' } });
+  const wrong = async (login = 'demo') => assert.equal((await signIn(login, 'nope')).status, 401);
+
+  before(async () => {
+    s = await startTestServer({ clock: () => now });
+  });
+  beforeEach(() => s.call('POST', '/__test/reset'));
+  after(() => s.stop());
+
+  it('after five wrong passwords in a minute refuses even the right one for the rest of it', async () => {
+    for (let i = 0; i < 5; i += 1) {
+      await wrong();
+      now += 10_000;
+    }
+    // 50 s after the first wrong password: 10 s of its minute left.
+    const refused = await signIn('demo', 'demo');
+    assert.equal(refused.status, 429);
+    assert.equal(refused.headers.get('retry-after'), '10');
+    assert.match((refused.json as { error: string }).error, /Try again in 10 s/);
+    // Refused attempts do not lengthen the wait.
+    now += 9_000;
+    assert.equal((await signIn('demo', 'nope')).headers.get('retry-after'), '1');
+    now += 1_000;
+    assert.equal((await signIn('demo', 'demo')).status, 200);
+  });
+
+  it('counts per user name and within a minute only', async () => {
+    for (let i = 0; i < 5; i += 1) await wrong('root');
+    assert.equal((await signIn('root', 'demo')).status, 429);
+    assert.equal((await signIn('demo', 'demo')).status, 200);
+    for (let i = 0; i < 4; i += 1) await wrong();
+    now += 60_000;
+    await wrong();
+    assert.equal((await signIn('demo', 'demo')).status, 200);
+  });
+
+  it('is lifted by a reset of the test interface', async () => {
+    for (let i = 0; i < 5; i += 1) await wrong();
+    assert.equal((await signIn('demo', 'demo')).status, 429);
+    await s.call('POST', '/__test/reset');
+    assert.equal((await signIn('demo', 'demo')).status, 200);
   });
 });

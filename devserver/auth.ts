@@ -1,5 +1,5 @@
-// The stand-in auth service: password login, rotating refresh tokens with reuse detection, and
-// the bearer check the management API runs on every request.
+// The stand-in auth service: password login with a throttle on wrong passwords, rotating refresh
+// tokens with reuse detection, and the bearer check the management API runs on every request.
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { type Reply, fail, isObject, json } from './http.ts';
@@ -29,7 +29,13 @@ export type AuthService = {
   revokeSessions(): void;
   /** Forgets every session. */
   clear(): void;
+  /** Forgets the wrong passwords counted so far, lifting every sign-in throttle. */
+  clearThrottle(): void;
 };
+
+/** Wrong passwords for one user name within a minute after which its sign-ins wait. */
+export const FAILURES_ALLOWED = 5;
+const THROTTLE_WINDOW_MS = 60_000;
 
 const digest = (value: string) => createHash('sha256').update(value, 'utf8').digest();
 
@@ -52,6 +58,29 @@ export function createAuthService(options: AuthOptions): AuthService {
   const ttlMs = options.accessTtlSeconds * 1000;
   let access = new Map<string, AccessEntry>();
   let refresh = new Map<string, RefreshEntry>();
+  // Times of recent wrong passwords per user name, oldest first.
+  let failures = new Map<string, number[]>();
+
+  function recentFailures(name: string, now: number): number[] {
+    const recent = (failures.get(name) ?? []).filter((at) => at > now - THROTTLE_WINDOW_MS);
+    if (recent.length === 0) failures.delete(name);
+    else failures.set(name, recent);
+    return recent;
+  }
+
+  /** Seconds until this user name may try again, or 0 when it may now. */
+  function waitFor(name: string, now: number): number {
+    const recent = recentFailures(name, now);
+    if (recent.length < FAILURES_ALLOWED) return 0;
+    // The minute that began with the first of the last five wrong passwords.
+    const until = recent[recent.length - FAILURES_ALLOWED] + THROTTLE_WINDOW_MS;
+    return Math.max(1, Math.ceil((until - now) / 1000));
+  }
+
+  function noteFailure(name: string, now: number) {
+    for (const other of failures.keys()) recentFailures(other, now);
+    failures.set(name, [...(failures.get(name) ?? []), now]);
+  }
 
   function dropExpired(now: number) {
     for (const [id, entry] of access) {
@@ -82,10 +111,24 @@ export function createAuthService(options: AuthOptions): AuthService {
       if (typeof body.login !== 'string' || typeof body.password !== 'string') {
         return { reply: fail(400, 'login and password are required') };
       }
+      const now = clock();
+      // While throttled even the right password waits, so guessing gains nothing from it.
+      const wait = waitFor(body.login, now);
+      if (wait > 0) {
+        return {
+          reply: {
+            ...fail(429, `Too many failed sign-ins. Try again in ${wait} s.`),
+            headers: { 'Retry-After': String(wait) },
+          },
+        };
+      }
       // Both comparisons always run, so a right user name with a wrong password takes no longer.
       const userOk = sameText(body.login, options.user);
       const passwordOk = sameText(body.password, options.password);
-      if (!(userOk && passwordOk)) return { reply: fail(401, 'Invalid username or password') };
+      if (!(userOk && passwordOk)) {
+        noteFailure(body.login, now);
+        return { reply: fail(401, 'Invalid username or password') };
+      }
       return { reply: issue({ user: options.user, revoked: false }), user: options.user };
     },
 
@@ -135,6 +178,10 @@ export function createAuthService(options: AuthOptions): AuthService {
     clear() {
       access = new Map();
       refresh = new Map();
+    },
+
+    clearThrottle() {
+      failures = new Map();
     },
   };
 }

@@ -76,6 +76,7 @@ export function handleTestRequest(
       faults.clear();
       stats.clear();
       controls.setAuthOutage('up');
+      auth.clearThrottle();
       api.reset(fleet);
       if (options.clear_sessions === true) auth.clear();
       return json(200, { ok: true });
