@@ -12,6 +12,11 @@ const trust = readAndroidTrust(process.env, { root: __dirname });
 
 const BLACK = '#0a0a0a';
 
+// The device lock's prompt needs USE_BIOMETRIC, granted at install without a question; a build
+// without the lock declares nothing of it. The local-authentication module stays linked either
+// way, so its own manifest's permissions are removed from the merged one when the lock is off.
+const LOCK_PERMISSION = 'android.permission.USE_BIOMETRIC';
+
 const base: ExpoConfig = {
   name: 'Talvor',
   slug: 'brenvale',
@@ -39,9 +44,10 @@ const base: ExpoConfig = {
       'android.permission.VIBRATE',
       // expo-screen-capture declares it for its screenshot listener, which the app does not use.
       'android.permission.READ_MEDIA_IMAGES',
-      // expo-local-authentication declares it beside USE_BIOMETRIC, which the device lock's
-      // prompt needs; the older one is only for fingerprint readers before Android 9.
+      // expo-local-authentication declares it beside USE_BIOMETRIC; the older one is only for
+      // fingerprint readers before Android 9.
       'android.permission.USE_FINGERPRINT',
+      ...(settings.deviceLock ? [] : [LOCK_PERMISSION]),
       // expo-network declares it for the Wi-Fi address, which the app does not ask for; the
       // offline strip needs only the network state.
       'android.permission.ACCESS_WIFI_STATE',
@@ -64,6 +70,7 @@ const base: ExpoConfig = {
       { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: BLACK },
     ],
     ['expo-build-properties', { android: { usesCleartextTraffic: false } }],
+    ...(settings.deviceLock ? ['expo-local-authentication'] : []),
   ],
 };
 

@@ -1,7 +1,7 @@
 // Generates the native Android project the way a build machine would and
 // reads what a release would ship: no cleartext, no backups of the sign-in,
-// network and biometric permissions only, the right id and link scheme, and
-// the organisation's CA and pins when they are set.
+// network permissions only (and the biometric one with the device lock), the
+// right id and link scheme, and the organisation's CA and pins when they are set.
 import assert from 'node:assert/strict';
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -79,6 +79,48 @@ function manifestsUnder(dir: string): string[] {
     .map((path) => join(dir, path));
 }
 
+/** The permissions a main manifest declares, and those it removes from the libraries' ones. */
+function permissionsOf(manifest: string): { kept: string[]; removed: Set<string> } {
+  const entries = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1]);
+  const named = (attrs: string) => /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '';
+  const removing = (attrs: string) => attrs.includes('tools:node="remove"');
+  return {
+    kept: entries
+      .filter((attrs) => !removing(attrs))
+      .map(named)
+      .sort(),
+    removed: new Set(entries.filter(removing).map(named)),
+  };
+}
+
+/**
+ * What the device is asked for: the release manifest is the app's merged with each linked
+ * library's own, and a library's permission that the app does not remove reaches the device.
+ */
+function mergedPermissions(manifest: string): string[] {
+  const { kept, removed } = permissionsOf(manifest);
+  const merged = new Set(kept);
+  for (const dir of linkedAndroidDirs()) {
+    for (const library of manifestsUnder(dir)) {
+      for (const m of readFileSync(library, 'utf8').matchAll(
+        /<uses-permission[^>]*android:name="([^"]+)"/g,
+      )) {
+        if (!removed.has(m[1])) merged.add(m[1]);
+      }
+    }
+  }
+  return [...merged].sort();
+}
+
+// Granted at install, without a prompt: DETECT_SCREEN_CAPTURE, which on Android 14 and later the
+// screen-capture module needs for the capture callback it registers when it starts, and
+// ACCESS_NETWORK_STATE, which lets the app see the network go and return.
+const PLAIN_RELEASE = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  'android.permission.INTERNET',
+];
+
 after(() => {
   for (const dir of projects) rmSync(dir, { recursive: true, force: true });
 });
@@ -116,50 +158,16 @@ describe('release Android project', () => {
     assert.ok(existsSync(join(rules, 'secure_store_data_extraction_rules.xml')));
   });
 
-  it('asks for the network and biometric permissions and no other', () => {
-    const manifest = read('app/src/main/AndroidManifest.xml');
-    const permissions = [...manifest.matchAll(/<uses-permission ([^>]*)\/>/g)].map((m) => m[1]);
-    const named = (attrs: string) => /android:name="([^"]+)"/.exec(attrs)?.[1];
-    const kept = permissions.filter((attrs) => !attrs.includes('tools:node="remove"')).map(named);
-    assert.deepEqual(kept.sort(), [
-      'android.permission.INTERNET',
-      'android.permission.USE_BIOMETRIC',
-    ]);
-    const removed = permissions.filter((attrs) => attrs.includes('tools:node="remove"')).map(named);
-    assert.ok(removed.includes('android.permission.USE_FINGERPRINT'));
+  it('asks for the network permissions and nothing of the device lock, which is off', () => {
+    const { kept, removed } = permissionsOf(read('app/src/main/AndroidManifest.xml'));
+    assert.deepEqual(kept, ['android.permission.INTERNET']);
+    // The local-authentication module is linked all the same: its own two are taken out.
+    assert.ok(removed.has('android.permission.USE_BIOMETRIC'));
+    assert.ok(removed.has('android.permission.USE_FINGERPRINT'));
   });
 
   it('merges no permission from the native libraries beyond the ones it names', () => {
-    // The release manifest is the app's merged with each linked library's own; a library's
-    // permission that the app does not remove reaches the device.
-    const main = read('app/src/main/AndroidManifest.xml');
-    const removed = new Set(
-      [...main.matchAll(/<uses-permission ([^>]*)\/>/g)]
-        .map((m) => m[1])
-        .filter((attrs) => attrs.includes('tools:node="remove"'))
-        .map((attrs) => /android:name="([^"]+)"/.exec(attrs)?.[1]),
-    );
-    const merged = new Set<string>();
-    for (const dir of linkedAndroidDirs()) {
-      for (const manifest of manifestsUnder(dir)) {
-        for (const m of readFileSync(manifest, 'utf8').matchAll(
-          /<uses-permission[^>]*android:name="([^"]+)"/g,
-        )) {
-          if (!removed.has(m[1])) merged.add(m[1]);
-        }
-      }
-    }
-    // DETECT_SCREEN_CAPTURE is granted at install, without a prompt: on Android 14 and later the
-    // screen-capture module registers its capture callback when it starts and needs it.
-    // USE_BIOMETRIC is the device lock's, also granted at install; the local-authentication
-    // module's older USE_FINGERPRINT is removed.
-    // ACCESS_NETWORK_STATE, also granted at install, lets the app see the network go and return.
-    assert.deepEqual([...merged].sort(), [
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.DETECT_SCREEN_CAPTURE',
-      'android.permission.INTERNET',
-      'android.permission.USE_BIOMETRIC',
-    ]);
+    assert.deepEqual(mergedPermissions(read('app/src/main/AndroidManifest.xml')), PLAIN_RELEASE);
   });
 
   it('has the app id, version, scheme and portrait orientation', () => {
@@ -177,6 +185,25 @@ describe('release Android project', () => {
       existsSync(join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')),
     );
     assert.match(read('app/src/main/res/values/colors.xml'), /splashscreen_background">#0a0a0a/);
+  });
+});
+
+describe('release Android project with the device lock', () => {
+  let locked = '';
+  before(() => {
+    locked = prebuild({ ...releaseEnv, EXPO_PUBLIC_DEVICE_LOCK: 'on' });
+  });
+
+  it('adds USE_BIOMETRIC, the lock prompt needs, and nothing else', () => {
+    const manifest = readFileSync(join(locked, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+    const { kept, removed } = permissionsOf(manifest);
+    assert.deepEqual(kept, ['android.permission.INTERNET', 'android.permission.USE_BIOMETRIC']);
+    // The older fingerprint permission is only for readers before Android 9.
+    assert.ok(removed.has('android.permission.USE_FINGERPRINT'));
+    assert.deepEqual(
+      mergedPermissions(manifest),
+      [...PLAIN_RELEASE, 'android.permission.USE_BIOMETRIC'].sort(),
+    );
   });
 });
 
