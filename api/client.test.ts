@@ -2,7 +2,16 @@ import { router } from 'expo-router/build/imperative-api';
 
 import { ApiError, apiFetch, authFetch, getValidToken, requestAhead } from '.';
 import { apiBaseUrl, authBaseUrl } from '../config';
-import { ACCESS_TOKEN, EXPIRES_AT, REFRESH_TOKEN } from '../session';
+import {
+  ACCESS_TOKEN,
+  EXPIRES_AT,
+  REFRESH_TOKEN,
+  forgetSessionEnd,
+  keepPlace,
+  noteSessionEnd,
+  sessionEndReason,
+  type SessionEnd,
+} from '../session';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../session/testing/fakeFetch';
 import { resetSecureStore, secureEntries } from '../session/testing/fakeSecureStore';
 import { followedAnswer } from '../session/testing/followedAnswer';
@@ -230,6 +239,38 @@ describe('authFetch', () => {
     expect(sent).toHaveLength(0);
     expect(replace).not.toHaveBeenCalled();
   });
+});
+
+describe('the end of a session', () => {
+  // A Logout forgets the place and the reason goes with the next sign-in: a start afresh.
+  const startAfresh = () => {
+    noteSessionEnd('signedOut');
+    forgetSessionEnd();
+  };
+  beforeEach(startAfresh);
+  afterEach(startAfresh);
+
+  it.each<[string, () => void, (request: { url: string }) => Response, SessionEnd | null]>([
+    ['no sign-in to end', () => resetSecureStore(), () => jsonAnswer({}), null],
+    ['a renewal refused', () => signedIn(PAST), () => jsonAnswer({ error: 'no' }, 401), 'ended'],
+    [
+      'a revoked session',
+      () => signedIn(),
+      ({ url }) =>
+        url === REFRESH_URL ? jsonAnswer({ error: 'revoked' }, 401) : jsonAnswer({}, 401),
+      'ended',
+    ],
+  ])(
+    'after %s tells the login why, and leads back to the screen in front',
+    async (_c, setup, answer, reason) => {
+      setup();
+      fakeFetch(answer);
+      keepPlace('/services?status=failed&pick=1');
+      await expect(authFetch('/api/services')).rejects.toMatchObject({ status: 401 });
+      expect(sessionEndReason()).toBe(reason);
+      expect(replace).toHaveBeenCalledWith('/login?next=%2Fservices%3Fstatus%3Dfailed%26pick%3D1');
+    },
+  );
 });
 
 describe('apiFetch', () => {

@@ -2,7 +2,16 @@
 import { router } from 'expo-router/build/imperative-api';
 
 import { apiBaseUrl } from '../config';
-import { clearTokens, getTokens, isTokenExpired, refreshAccessToken } from '../session';
+import {
+  clearTokens,
+  getTokens,
+  isTokenExpired,
+  keptPlace,
+  loginAddress,
+  noteSessionEnd,
+  refreshAccessToken,
+  type SessionEnd,
+} from '../session';
 import { fetchWithoutRedirect, isJsonResponse, isSuccessStatus } from '../session/http';
 import { ACTION_FAILURE, readFailureMessage } from './actionResult';
 import { ApiError } from './ApiError';
@@ -14,10 +23,11 @@ export type RequestOptions = {
 };
 
 const NETWORK_ERROR = 'Network error: Unable to reach server';
+const NOT_AUTHENTICATED = 'Not authenticated';
 
 export async function getValidToken(): Promise<string> {
   const tokens = await getTokens();
-  if (!tokens) throw new ApiError('Not authenticated', 401);
+  if (!tokens) throw new ApiError(NOT_AUTHENTICATED, 401);
   if (!isTokenExpired(tokens.expires_at)) return tokens.access_token;
   const renewed = await refreshAccessToken();
   if (renewed) return renewed.access_token;
@@ -65,15 +75,18 @@ async function send(address: string, token: string, options: RequestOptions): Pr
 }
 
 // A failure to clear storage or to navigate must not hide the failure that
-// ended the session, which the caller still receives.
-async function endSession(): Promise<void> {
+// ended the session, which the caller still receives. `reason` is what the
+// login says; none when there was no sign-in to end. The login leads back to
+// the screen the operator was on.
+async function endSession(reason: SessionEnd | null): Promise<void> {
   try {
     await clearTokens();
   } catch {
     // The stored record is unusable either way.
   }
+  if (reason !== null) noteSessionEnd(reason);
   try {
-    router.replace('/login');
+    router.replace(loginAddress(keptPlace()));
   } catch {
     // No navigator mounted yet; the start-up gate will show the login screen.
   }
@@ -86,7 +99,8 @@ export async function authFetch(path: string, options: RequestOptions = {}): Pro
   try {
     token = await getValidToken();
   } catch (error) {
-    await endSession();
+    const signedOut = error instanceof ApiError && error.message === NOT_AUTHENTICATED;
+    await endSession(signedOut ? null : 'ended');
     throw error;
   }
 
@@ -96,12 +110,12 @@ export async function authFetch(path: string, options: RequestOptions = {}): Pro
   // A refresh that raises goes to the caller as is: tokens kept, no navigation.
   const renewed = await refreshAccessToken();
   if (!renewed) {
-    await endSession();
+    await endSession('ended');
     throw new ApiError('Session expired', 401);
   }
   const second = await send(address, renewed.access_token, options);
   if (second.status === 401) {
-    await endSession();
+    await endSession('ended');
     throw new ApiError('Session expired', 401);
   }
   return second;

@@ -6,6 +6,7 @@ import {
   isSuccessStatus,
   textField,
 } from './http';
+import { noteSessionEnd } from './sessionEnd';
 import { clearTokens, getTokens, isTokenExpired, storeTokens, type AuthTokens } from './tokens';
 
 const ONE_HOUR_MS = 3600000;
@@ -119,4 +120,5 @@ export async function validateToken(): Promise<boolean> {
 // Nothing is sent to the auth service; forgetting the tokens is the sign-out.
 export async function logout(): Promise<void> {
   await clearTokens();
+  noteSessionEnd('signedOut');
 }

@@ -9,3 +9,12 @@ export {
   type AuthTokens,
 } from './tokens';
 export { login, logout, refreshAccessToken, validateToken } from './authClient';
+export {
+  forgetSessionEnd,
+  keepPlace,
+  keptPlace,
+  loginAddress,
+  noteSessionEnd,
+  sessionEndReason,
+  type SessionEnd,
+} from './sessionEnd';

@@ -7,6 +7,8 @@ export { router } from 'expo-router/build/imperative-api';
 export { useFocusEffect } from 'expo-router/build/react-navigation/core/useFocusEffect';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
 export { usePathname } from 'expo-router/build/hooks/usePathname';
+// The address in front as one record: path with its query, and the segments that name the screen.
+export { useRouteInfo } from 'expo-router/build/global-state/useRouteInfo';
 export { useSegments } from 'expo-router/build/hooks/useSegments';
 export { Stack } from 'expo-router/stack';
 export { Tabs } from 'expo-router/tabs';

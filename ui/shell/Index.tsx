@@ -2,10 +2,14 @@ import { router } from '../kit/router';
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { validateToken } from '../../session';
+import { keptPlace, loginAddress, validateToken } from '../../session';
 import { space, theme, typography } from '../kit/theme';
+import { safeDestination } from './destination';
 
-/** The session gate: a usable sign-in goes to the tabs, anything else to the login screen. */
+/**
+ * The session gate: a usable sign-in goes to the tabs, anything else to the login screen. Met
+ * again after the device lock has taken the app down, it leads back to the screen left there.
+ */
 export async function checkAuth(): Promise<void> {
   let signedIn = false;
   try {
@@ -13,7 +17,8 @@ export async function checkAuth(): Promise<void> {
   } catch {
     signedIn = false;
   }
-  router.replace(signedIn ? '/(tabs)' : '/login');
+  const place = safeDestination(keptPlace());
+  router.replace(signedIn ? (place ?? '/(tabs)') : loginAddress(place));
 }
 
 export function Index() {

@@ -1,8 +1,9 @@
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { ACCESS_TOKEN } from '../../session';
+import { ACCESS_TOKEN, forgetSessionEnd, noteSessionEnd, type SessionEnd } from '../../session';
 import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
 
@@ -13,10 +14,15 @@ jest.mock(
 
 const tokens = { access_token: 'a1', refresh_token: 'r1', expires_at: '2099-01-01T00:00:00.000Z' };
 
-async function openLogin() {
+async function openLogin(initialUrl = '/login') {
   await renderRouter(
-    { login: LoginScreen, '(tabs)/index': () => <Text>tabs</Text> },
-    { initialUrl: '/login' },
+    {
+      login: LoginScreen,
+      '(tabs)/index': () => <Text>tabs</Text>,
+      '(tabs)/services': () => <Text>services list</Text>,
+      'services/[id]': () => <Text>service page</Text>,
+    },
+    { initialUrl },
   );
 }
 
@@ -27,7 +33,10 @@ async function type(username: string, password: string) {
 
 const authenticate = () => fireEvent.press(screen.getByRole('button', { name: 'AUTHENTICATE' }));
 
-beforeEach(() => resetSecureStore());
+beforeEach(() => {
+  resetSecureStore();
+  forgetSessionEnd();
+});
 
 describe('handleLogin', () => {
   it.each([
@@ -93,4 +102,81 @@ describe('handleLogin', () => {
     expect(await screen.findByText('Account locked')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'AUTHENTICATE' })).toBeEnabled();
   });
+});
+
+describe('the line that says why', () => {
+  const ENDED = 'Your session has ended. Sign in again.';
+
+  async function showLoginAgain() {
+    await act(async () => router.replace('/(tabs)'));
+    await screen.findByText('tabs');
+    await act(async () => router.replace('/login'));
+    await screen.findByRole('button', { name: 'AUTHENTICATE' });
+  }
+
+  it.each<[SessionEnd, string]>([
+    ['ended', ENDED],
+    ['signedOut', 'Signed out.'],
+  ])('after %s says %p until the operator types, then never again', async (end, line) => {
+    noteSessionEnd(end);
+    await openLogin();
+    expect(screen.getByText(line)).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('PASSWORD'), 'd');
+    expect(screen.queryByText(line)).toBeNull();
+
+    await showLoginAgain();
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
+  it('says nothing on a first start', async () => {
+    await openLogin();
+    expect(screen.queryByText(ENDED)).toBeNull();
+    expect(screen.queryByText('Signed out.')).toBeNull();
+  });
+
+  it('is forgotten by a sign-in made without typing over it', async () => {
+    fakeFetch(() => jsonAnswer(tokens));
+    await openLogin();
+    await type('demo', 'demo');
+    noteSessionEnd('ended');
+    await authenticate();
+    await screen.findByText('tabs');
+    await showLoginAgain();
+    expect(screen.queryByText(ENDED)).toBeNull();
+  });
+});
+
+describe('where a sign-in leads', () => {
+  const leadsTo = (next: string) => `/login?next=${encodeURIComponent(next)}`;
+
+  it.each([
+    ['a service', '/services/42', 'service page', '/services/42', { id: '42' }],
+    [
+      'a filtered list',
+      '/services?status=failed&pick=1',
+      'services list',
+      '/services',
+      { status: 'failed', pick: '1' },
+    ],
+  ])('to %s, with its query', async (_case, next, text, pathname, params) => {
+    fakeFetch(() => jsonAnswer(tokens));
+    await openLogin(leadsTo(next));
+    await type('demo', 'demo');
+    await authenticate();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen).toHavePathname(pathname);
+    expect(screen).toHaveSearchParams(params);
+  });
+
+  it.each(['//evil.example', '/\\evil.example', 'https://evil.example', 'javascript:alert(1)'])(
+    'from %p to the dashboard',
+    async (next) => {
+      fakeFetch(() => jsonAnswer(tokens));
+      await openLogin(leadsTo(next));
+      await type('demo', 'demo');
+      await authenticate();
+      expect(await screen.findByText('tabs')).toBeTruthy();
+      expect(screen).toHaveSegments(['(tabs)']);
+    },
+  );
 });

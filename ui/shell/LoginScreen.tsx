@@ -1,4 +1,4 @@
-import { router } from '../kit/router';
+import { router, useLocalSearchParams } from '../kit/router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,21 +11,31 @@ import {
   View,
 } from 'react-native';
 
-import { login } from '../../session';
+import { forgetSessionEnd, login, sessionEndReason, type SessionEnd } from '../../session';
 import { ErrorBanner } from '../kit/StateViews';
 import { FormField } from '../kit/FormField';
 import { errorMessage } from '../kit/format';
 import { space, theme, typography } from '../kit/theme';
 import { useDocumentTitle } from '../kit/documentTitle';
 import { OfflineBanner } from '../kit/OfflineBanner';
+import { routeParam } from '../kit/routeParam';
 import { whenIdle } from '../kit/whenIdle';
 import { checkCredentials } from './credentials';
+import { safeDestination } from './destination';
 import { loadLaterFaces } from './fonts';
 import { LoginForm, loginFields } from './LoginForm';
 
+const endNotices: Record<SessionEnd, string> = {
+  ended: 'Your session has ended. Sign in again.',
+  signedOut: 'Signed out.',
+};
+
 export function LoginScreen() {
+  const next = routeParam(useLocalSearchParams<{ next?: string }>().next);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
+  // Why the last sign-in ended, until the operator starts on the next one.
+  const [ended, setEnded] = useState(sessionEndReason);
   const [error, setError] = useState('');
   const [busy, setBusy] = useState(false);
   // The submit key can fire between a press and the re-render that disables the form.
@@ -34,6 +44,15 @@ export function LoginScreen() {
   // The network watch starts once the form is up: the first screen's draw waits for nothing new.
   const [watchNetwork, setWatchNetwork] = useState(false);
   useEffect(() => whenIdle(() => setWatchNetwork(true)), []);
+
+  function typed(set: (text: string) => void) {
+    return (text: string) => {
+      set(text);
+      if (ended === null) return;
+      setEnded(null);
+      forgetSessionEnd();
+    };
+  }
 
   async function handleLogin() {
     if (inFlight.current) return;
@@ -48,7 +67,8 @@ export function LoginScreen() {
     setBusy(true);
     try {
       await login(credentials.username, credentials.password);
-      router.replace('/(tabs)');
+      forgetSessionEnd();
+      router.replace(safeDestination(next) ?? '/(tabs)');
     } catch (failure) {
       setError(errorMessage(failure, 'Login failed'));
     } finally {
@@ -69,12 +89,17 @@ export function LoginScreen() {
         </Text>
         <Text style={styles.subtitle}>Brenvale</Text>
         <View style={styles.rule} />
+        {ended !== null ? (
+          <Text accessibilityLiveRegion="polite" style={styles.notice}>
+            {endNotices[ended]}
+          </Text>
+        ) : null}
 
         <LoginForm onSubmit={() => void handleLogin()}>
           <FormField
             label="USERNAME"
             value={username}
-            onChange={setUsername}
+            onChange={typed(setUsername)}
             placeholder="Enter username"
             editable={!busy}
             returnKeyType="next"
@@ -84,7 +109,7 @@ export function LoginScreen() {
           <FormField
             label="PASSWORD"
             value={password}
-            onChange={setPassword}
+            onChange={typed(setPassword)}
             placeholder="Enter password"
             secureTextEntry
             editable={!busy}
@@ -150,6 +175,12 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.gold,
     marginTop: space.lg,
     marginBottom: 36,
+  },
+  notice: {
+    ...typography.body,
+    color: theme.colors.danger,
+    textAlign: 'center',
+    marginBottom: space.lg,
   },
   error: { marginHorizontal: 0, marginTop: space.xs },
   button: {

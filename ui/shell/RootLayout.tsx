@@ -10,6 +10,7 @@ import { whenIdle } from '../kit/whenIdle';
 import { DeviceLockGate } from './DeviceLockGate';
 import { hideSplash, useAppFonts } from './fonts';
 import { FramedNotice } from './FramedNotice';
+import { KeepPlace } from './KeepPlace';
 import { framed } from './framing';
 import { keepSignedInPart, type SignedInPart } from './signedInPart';
 import { warmUpScreens } from './warmUpScreens';
@@ -52,6 +53,7 @@ function AppLayout({ loadSignedIn }: RootLayoutProps) {
           }}
         />
         <DialogHost />
+        <KeepPlace />
         <WarmUpAfterFirstScreen loadSignedIn={loadSignedIn} />
       </DeviceLockGate>
     </ThemeProvider>

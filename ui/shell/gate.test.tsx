@@ -5,6 +5,7 @@ import { AppState, Text, type AppStateStatus } from 'react-native';
 
 import { DeviceLockGate } from './DeviceLockGate';
 import { Index } from './Index';
+import { KeepPlace } from './KeepPlace';
 import { ACCESS_TOKEN } from '../../session';
 import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../../session/testing/fakeFetch';
@@ -78,7 +79,7 @@ describe('the device lock in front of the gate', () => {
     mockSetting.deviceLock = false;
   });
 
-  it('lets the gate check the sign-in only once unlocked, and starts there again after a lock', async () => {
+  it('lets the gate check the sign-in only once unlocked, and leads back after a lock', async () => {
     mockSetting.deviceLock = true;
     signedIn();
     jest.mocked(getEnrolledLevelAsync).mockResolvedValue(SecurityLevel.SECRET);
@@ -97,11 +98,12 @@ describe('the device lock in front of the gate', () => {
       _layout: () => (
         <DeviceLockGate>
           <Stack />
+          <KeepPlace />
         </DeviceLockGate>
       ),
       index: Index,
       '(tabs)/index': () => <Text>dashboard page</Text>,
-      audit: () => <Text>audit page</Text>,
+      'services/[id]': () => <Text>service page</Text>,
     });
     await screen.findByRole('header', { name: 'LOCKED' });
     expect(sent).toHaveLength(0);
@@ -111,18 +113,22 @@ describe('the device lock in front of the gate', () => {
     expect(await screen.findByText('dashboard page')).toBeTruthy();
     expect(sent.map((request) => request.url)).toEqual(['http://127.0.0.1:8080/api/health']);
 
-    await act(async () => router.push('/audit'));
-    await screen.findByText('audit page');
+    await act(async () => router.push('/services/42?tab=logs'));
+    await screen.findByText('service page');
     prompt.mockResolvedValue({ success: false, error: 'user_cancel' });
     await appState('background');
     jest.setSystemTime(Date.now() + 30_000);
     await appState('active');
     await screen.findByRole('header', { name: 'LOCKED' });
-    expect(screen.queryByText('audit page')).toBeNull();
+    expect(screen.queryByText('service page')).toBeNull();
 
+    // The gate checks the sign-in again, then the screen left is back, not the dashboard.
     prompt.mockResolvedValue({ success: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Unlock' }));
-    expect(await screen.findByText('dashboard page')).toBeTruthy();
+    expect(await screen.findByText('service page')).toBeTruthy();
+    expect(screen).toHavePathname('/services/42');
+    expect(screen).toHaveSearchParams({ id: '42', tab: 'logs' });
+    expect(screen.queryByText('dashboard page')).toBeNull();
     expect(sent).toHaveLength(2);
   });
 });
