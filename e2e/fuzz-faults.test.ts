@@ -154,10 +154,10 @@ for (const mode of ['drop', '503'] as const) {
       await waitFor(async () => assert.deepEqual(await storedEntries(page), [null, null, null]));
       assert.equal((await api.stats())['POST /api/auth/refresh'] >= 1, true);
 
-      // Once it is back, signing in again works.
+      // Once it is back, signing in again works and leads back to the tab that was opened.
       await api.authDown(false);
       await signIn(page);
-      await waitOnScreen(page, 'DASHBOARD');
+      await waitOnScreen(page, 'SERVICES');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await closeApp(app);

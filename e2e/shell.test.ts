@@ -197,6 +197,7 @@ browserTest('logout asks first; Cancel keeps the session, Logout ends it for goo
     await dialog.getByRole('button', { name: 'Logout' }).click();
     await page.waitForURL((url) => url.pathname === '/login');
     await waitForText(page, 'Kestrone Auth');
+    await waitForText(page, 'Signed out.');
 
     // Back must not reopen the dashboard: nothing on screen marks the moment it would have, so
     // the app is given this long to do it before the screen is read.
