@@ -158,7 +158,7 @@ describe('where a sign-in leads', () => {
       '/services',
       { status: 'failed', pick: '1' },
     ],
-  ])('to %s, with its query', async (_case, next, text, pathname, params) => {
+  ])('to %s as linked', async (_case, next, text, pathname, params) => {
     fakeFetch(() => jsonAnswer(tokens));
     await openLogin(leadsTo(next));
     await type('demo', 'demo');
