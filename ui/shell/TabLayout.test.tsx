@@ -21,6 +21,21 @@ async function openTabs() {
   await screen.findByText('dashboard page');
 }
 
+type Node = { props: Record<string, unknown>; parent: Node | null };
+
+/**
+ * Whether a view around the element tells TalkBack to skip it and everything in it. React
+ * Native's View turns aria-hidden into importantForAccessibility="no-hide-descendants" on
+ * Android; the test renderer's View shows the prop as given.
+ */
+function hiddenFromTalkBack(element: Node): boolean {
+  for (let node: Node | null = element; node; node = node.parent) {
+    const { importantForAccessibility, 'aria-hidden': ariaHidden } = node.props;
+    if (importantForAccessibility === 'no-hide-descendants' || ariaHidden === true) return true;
+  }
+  return false;
+}
+
 describe('TabLayout', () => {
   it('shows the five tabs in order with their glyphs, opening on the dashboard', async () => {
     await openTabs();
@@ -42,6 +57,20 @@ describe('TabLayout', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Infra' }));
     expect(await screen.findByText('infra page')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Infra' })).toBeSelected();
+  });
+
+  it('keeps a tab it has left mounted but hidden from TalkBack, and shows it again on return', async () => {
+    await openTabs();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Infra' }));
+    expect(await screen.findByText('infra page')).toBeTruthy();
+    expect(screen.queryByText('dashboard page')).toBeNull();
+    const behind = screen.getByText('dashboard page', { includeHiddenElements: true });
+    expect(hiddenFromTalkBack(behind)).toBe(true);
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Dashboard' }));
+    expect(await screen.findByText('dashboard page')).toBeTruthy();
+    expect(hiddenFromTalkBack(screen.getByText('dashboard page'))).toBe(false);
+    expect(screen.queryByText('infra page')).toBeNull();
   });
 
   it("starts the request of a tab's screen on the press that brings it to the front", async () => {

@@ -1,11 +1,19 @@
-import { Tabs } from '../kit/router';
+import { Tabs, useIsFocused } from '../kit/router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import {
   BottomTabBar,
   type BottomTabBarButtonProps,
   type BottomTabBarProps,
 } from 'expo-router/tabs';
-import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 
 import { columnInset, RAIL_FROM } from '../kit/column';
 import { theme, touchTarget } from '../kit/theme';
@@ -54,6 +62,22 @@ function WebTabBar(props: BottomTabBarProps) {
   );
 }
 
+/**
+ * A tab's screen in the browser. The navigator keeps every visited tab drawn under the one in
+ * front and only marks it inert, which leaves its landmark and headings in what assistive
+ * technology is given. A tab behind is not drawn, so neither read out nor reached with Tab,
+ * while it keeps its data and scroll position. (On Android the navigator's own hiding of an
+ * unfocused screen from TalkBack is enough.)
+ */
+function WebTabScene({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <View style={[styles.scene, !focused && styles.behind]}>{children}</View>;
+}
+
+const webTabScene = ({ children }: { children: ReactNode }) => (
+  <WebTabScene>{children}</WebTabScene>
+);
+
 const tabs = [
   { name: 'index', title: 'Dashboard', glyph: '[D]' },
   { name: 'services', title: 'Services', glyph: '[S]' },
@@ -71,6 +95,7 @@ export function TabLayout() {
   const inset = columnInset(width);
   return (
     <Tabs
+      screenLayout={Platform.OS === 'web' ? webTabScene : undefined}
       tabBar={Platform.OS === 'web' ? WebTabBar : undefined}
       screenOptions={{
         headerShown: false,
@@ -114,7 +139,13 @@ export function TabLayout() {
   );
 }
 
+// Unlike display: none, CSS visibility keeps the screen's layout, so nothing in it measures
+// again on the way back. react-native-web passes it on; React Native's style types omit it.
+const notDrawn = { visibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  behind: notDrawn,
   icon: { fontFamily: theme.fonts.mono, fontSize: 16 },
   bar: {
     backgroundColor: theme.colors.surface,
