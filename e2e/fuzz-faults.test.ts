@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
+  countsOf,
   openApp,
   resetBeforeEach,
   screenshot,
@@ -246,6 +248,7 @@ browserTest(
           assert.equal(stats[`GET ${path}`], 2, `${path}: the 401, then the repeat`);
         }
       });
+      await assertQuiet('the renewal', countsOf('POST /api/auth/refresh', 'GET /api/esxi/host'));
       await page.waitForURL((url) => url.pathname === '/infra');
       await assertSignedIn(page);
       assert.deepEqual(app.pageErrors, []);

@@ -297,3 +297,49 @@ export const api = {
 /** Waits until the stand-in has answered `key` ("METHOD /path") `expected` times. */
 export const untilStat = (key: string, expected: number) =>
   waitFor(async () => assert.equal((await api.stats())[key] ?? 0, expected, key));
+
+export type Stats = Record<string, number>;
+
+/** Picks the counts of `keys` from the stand-in's stats, 0 for a request never made. */
+export const countsOf =
+  (...keys: string[]) =>
+  (stats: Stats): Stats =>
+    Object.fromEntries(keys.map((key) => [key, stats[key] ?? 0]));
+
+/**
+ * What `read` gives of the stand-in's stats, asserted unchanged over `ms`: a request the app
+ * sends late (after a timer, a retry, a redraw) lands inside the window, where one read right
+ * after the action would pass before it left. Returns the settled value for the caller to check.
+ */
+export async function assertQuiet<T>(
+  reason: string,
+  read: (stats: Stats) => T,
+  ms = 2000,
+): Promise<T> {
+  const before = read(await api.stats());
+  await sleep(ms);
+  const now = read(await api.stats());
+  assert.deepEqual(now, before, `nothing sent after ${reason}`);
+  return now;
+}
+
+/**
+ * The page's address once it has stayed the same for `ms`: the router writes it after the
+ * screen draws, and a redirect that is still to come would change it again.
+ */
+export async function settledUrl(page: Page, ms = 500, timeout = 10_000): Promise<URL> {
+  const deadline = Date.now() + timeout;
+  let last = page.url();
+  let since = Date.now();
+  for (;;) {
+    await sleep(50);
+    const now = page.url();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= ms) {
+      return new URL(now);
+    }
+    if (Date.now() >= deadline) throw new Error(`the address kept changing, last ${now}`);
+  }
+}

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
   openSignedIn,
@@ -106,10 +107,10 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
     await dialog(page, 'Delete Record').getByText('Are you sure?').waitFor();
     await dialog(page, 'Delete Record').getByRole('button', { name: 'Cancel' }).click();
     await dialog(page, 'Delete Record').waitFor({ state: 'detached' });
-    assert.equal(
-      Object.keys(await api.stats()).filter((key) => key.startsWith('DELETE')).length,
-      0,
+    const deletes = await assertQuiet('Cancel', (stats) =>
+      Object.keys(stats).filter((key) => key.startsWith('DELETE')),
     );
+    assert.deepEqual(deletes, []);
 
     // A refusal shows its message and the record stays.
     await api.fault({
@@ -187,28 +188,6 @@ browserTest('ESXi: a failed storage request only leaves out the STORAGE section'
     ]) {
       await absent.first().waitFor({ state: 'detached' });
     }
-  } finally {
-    await closeApp(app);
-  }
-});
-
-browserTest('ESXi: tokens expiring as the three requests start cost one refresh', async () => {
-  const app = await openSignedIn('Infra', 'INFRASTRUCTURE');
-  const { page } = app;
-  try {
-    await waitForText(page, `api.${zone}`);
-    await api.expireTokens();
-    await segment(page, 'ESXI').click();
-    await waitForText(page, 'web-vm-01');
-    await page.getByLabel('datastore1 200GB / 500GB (40%)').waitFor();
-    await waitFor(async () => {
-      const stats = await api.stats();
-      assert.equal(stats['POST /api/auth/refresh'], 1);
-      for (const path of ['/api/esxi/host', '/api/esxi/vms', '/api/esxi/storage']) {
-        assert.equal(stats[`GET ${path}`], 2, path);
-      }
-    });
-    assert.ok(!new URL(page.url()).pathname.startsWith('/login'));
   } finally {
     await closeApp(app);
   }

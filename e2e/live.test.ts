@@ -1,18 +1,20 @@
 // Watching the fleet change: a followed deploy to its end, the followed and filtered log tail,
 // and every timer stopping when the screen is left or the page hidden.
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
+  countsOf,
   openDetail,
   openSignedIn,
   resetBeforeEach,
   screenshot,
   shown,
+  type Stats,
   waitFor,
   waitForText,
 } from './harness.ts';
@@ -52,24 +54,18 @@ const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 // The detail screen's own requests for service 1.
-async function detailRequests(): Promise<number[]> {
-  const stats = await api.stats();
-  return ['GET /api/services/1', 'GET /api/services/1/status', 'GET /api/services/1/logs'].map(
+const detailCounts = (stats: Stats): number[] =>
+  ['GET /api/services/1', 'GET /api/services/1/status', 'GET /api/services/1/logs'].map(
     (key) => stats[key] ?? 0,
   );
-}
+
+const detailRequests = async () => detailCounts(await api.stats());
 
 async function untilMoreRequests(before: number[]) {
   await waitFor(async () => {
     const now = await detailRequests();
     assert.ok(now[0] > before[0] && now[2] > before[2], `${now} after ${before}: both timers tick`);
   });
-}
-
-async function assertQuiet(reason: string) {
-  const before = await detailRequests();
-  await sleep(QUIET_MS);
-  assert.deepEqual(await detailRequests(), before, `no requests after ${reason}`);
 }
 
 browserTest(
@@ -99,7 +95,9 @@ browserTest(
       await waitFor(async () =>
         assert.equal(await input.inputValue(), 'Why is metrics-collector failed?'),
       );
-      assert.equal((await api.stats())['POST /api/chat'] ?? 0, 0);
+      // The question waits for the user: nothing is sent on its own.
+      const chat = await assertQuiet('the prefill', countsOf('POST /api/chat'));
+      assert.deepEqual(chat, { 'POST /api/chat': 0 });
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await closeApp(app);
@@ -148,16 +146,16 @@ browserTest(
       // Offered again once their timers have stopped.
       await button(page, 'Follow deployment').waitFor();
       await button(page, 'Follow').waitFor();
-      await assertQuiet('the page was hidden');
+      await assertQuiet('the page was hidden', detailCounts, QUIET_MS);
       await setPageHidden(page, false);
-      await assertQuiet('the page came back');
+      await assertQuiet('the page came back', detailCounts, QUIET_MS);
 
       await follow(page, 'Follow');
       await follow(page, 'Follow deployment');
       await untilMoreRequests(await detailRequests());
       await page.goBack();
       await waitForText(page, '13 services');
-      await assertQuiet('the screen was left');
+      await assertQuiet('the screen was left', detailCounts, QUIET_MS);
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await closeApp(app);

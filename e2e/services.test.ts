@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
+  countsOf,
   openDetail,
   openSignedIn,
   resetBeforeEach,
@@ -26,10 +28,6 @@ async function answerDialog(page: Page, title: string, message: string) {
   await box.getByText(message, { exact: true }).waitFor();
   await box.getByRole('button', { name: 'OK' }).click();
   await box.waitFor({ state: 'detached' });
-}
-
-async function count(key: string): Promise<number> {
-  return (await api.stats())[key] ?? 0;
 }
 
 browserTest('restarting a stopped service reports it and shows the reloaded status', async () => {
@@ -97,7 +95,11 @@ browserTest('an action the server refuses shows its message in an "Error" dialog
     await page.getByRole('button', { name: 'Stop' }).click();
     await answerDialog(page, 'Error', 'Stopping api-gateway needs an approved change');
     // A refused action reloads nothing and changes nothing.
-    assert.equal(await count('GET /api/services/1'), 1);
+    const reloads = await assertQuiet(
+      'a refused stop',
+      countsOf('GET /api/services/1', 'GET /api/services/1/status'),
+    );
+    assert.deepEqual(reloads, { 'GET /api/services/1': 1, 'GET /api/services/1/status': 1 });
     await waitForText(page, 'RUNNING');
   } finally {
     await closeApp(app);
@@ -112,7 +114,8 @@ browserTest('a service registered with only a name is in the list after "OK"', a
     await waitForText(page, 'NEW SERVICE');
     await page.getByRole('button', { name: 'Create Service' }).click();
     await answerDialog(page, 'Error', 'Service name is required');
-    assert.equal(await count('POST /api/services'), 0);
+    const creates = await assertQuiet('a refused form', countsOf('POST /api/services'));
+    assert.deepEqual(creates, { 'POST /api/services': 0 });
 
     await page.getByLabel('NAME *').fill('  e2e-notifier ');
     await page.getByRole('button', { name: 'Create Service' }).click();

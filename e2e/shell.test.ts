@@ -5,8 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
+  countsOf,
   DEMO_PASSWORD,
   DEMO_USER,
   openApp,
@@ -14,6 +16,7 @@ import {
   resetBeforeEach,
   signIn,
   screenshot,
+  settledUrl,
   untilStat,
   waitFor,
   waitForText,
@@ -42,10 +45,6 @@ async function demoSummary(baseUrl: string): Promise<Summary> {
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-async function count(key: string): Promise<number> {
-  return (await api.stats())[key] ?? 0;
-}
-
 browserTest('a wrong password shows the auth service message and keeps both fields', async () => {
   const app = await openApp('/');
   const { page } = app;
@@ -59,7 +58,7 @@ browserTest('a wrong password shows the auth service message and keeps both fiel
     );
     assert.equal(await page.getByPlaceholder('Enter username').inputValue(), DEMO_USER);
     assert.equal(await page.getByPlaceholder('Enter password').inputValue(), 'not the password');
-    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal((await settledUrl(page)).pathname, '/login');
 
     await page.getByPlaceholder('Enter username').fill('   ');
     await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
@@ -200,13 +199,13 @@ browserTest('logout asks first; Cancel keeps the session, Logout ends it for goo
     await waitForText(page, 'Signed out.');
 
     // Back must not reopen the dashboard: nothing on screen marks the moment it would have, so
-    // the app is given this long to do it before the screen is read.
+    // the address is read once it has settled.
     await page.goBack();
-    await page.waitForTimeout(500);
+    assert.equal((await settledUrl(page)).pathname, '/login');
     await waitForText(page, 'Kestrone Auth');
-    await page.waitForURL((url) => url.pathname === '/login');
     await tab(page, 'Dashboard').waitFor({ state: 'detached' });
-    assert.equal(await count('POST /api/auth/login'), 1);
+    const logins = await assertQuiet('Back', countsOf('POST /api/auth/login'));
+    assert.deepEqual(logins, { 'POST /api/auth/login': 1 });
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await closeApp(app);
@@ -225,7 +224,8 @@ browserTest('an access token the API no longer takes is renewed unnoticed, once'
     await page.getByLabel(/^Total \d+$/).waitFor();
     await untilStat('POST /api/auth/refresh', 1);
     await page.getByRole('alert').waitFor({ state: 'detached' });
-    assert.notEqual(new URL(page.url()).pathname, '/login');
+    assert.equal((await settledUrl(page)).pathname, '/');
+    await assertQuiet('the renewal', countsOf('POST /api/auth/refresh'));
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await closeApp(app);

@@ -8,14 +8,17 @@ import { expectAccessible } from './a11yHelpers.ts';
 import { untilPath } from './findHelpers.ts';
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
+  countsOf,
   DEMO_PASSWORD,
   DEMO_USER,
   openApp,
   openDetail,
   openSignedIn,
   resetBeforeEach,
+  settledUrl,
   untilStat,
   waitFor,
   waitForText,
@@ -139,8 +142,11 @@ browserTest(
       await password.fill(DEMO_PASSWORD);
       await user.press('Enter');
       await waitForText(page, 'System Overview');
-      assert.equal((await api.stats())['POST /api/auth/login'], 1);
-      assert.equal(new URL(page.url()).search, '');
+      assert.deepEqual(await assertQuiet('Enter', countsOf('POST /api/auth/login')), {
+        'POST /api/auth/login': 1,
+      });
+      // The password never ends up in the address, as a plain form's GET would put it.
+      assert.equal((await settledUrl(page)).search, '');
 
       await waitFor(async () => assert.equal((await main(page).boundingBox())?.width, 412));
 
@@ -160,7 +166,9 @@ browserTest(
       await app.context.setOffline(false);
       await visible(page.getByText('Offline', { exact: true })).waitFor({ state: 'detached' });
       await untilStat('GET /api/services', 1);
-      assert.deepEqual(await api.stats(), { 'GET /api/services': 1 });
+      assert.deepEqual(await assertQuiet('reconnecting', (stats) => stats), {
+        'GET /api/services': 1,
+      });
 
       // Opened from its address there is no history: Back goes to the screen's owner.
       for (const [path, owner, marker] of [
