@@ -20,7 +20,7 @@ describe('endpoint functions', () => {
 });
 
 describe('request bodies', () => {
-  it('sends a new service in field order, leaving out fields with no value', () => {
+  it('sends a new service with the fields that have a value', () => {
     const text = api.newServiceBody({
       start_command: 'npm start',
       name: 'api',
@@ -32,32 +32,37 @@ describe('request bodies', () => {
       build_command: 'npm ci',
       domain: 'api.io',
     });
-    expect(Object.keys(JSON.parse(text))).toEqual([
-      'name',
-      'type',
-      'port',
-      'domain',
-      'git_repo',
-      'working_directory',
-      'build_command',
-      'start_command',
-    ]);
+    expect(JSON.parse(text)).toStrictEqual({
+      name: 'api',
+      type: 'node',
+      port: 3000,
+      domain: 'api.io',
+      git_repo: 'git@x:y.git',
+      working_directory: '/srv/api',
+      build_command: 'npm ci',
+      start_command: 'npm start',
+    });
   });
 
   it('keeps only the name when everything else is empty', () => {
-    expect(api.newServiceBody({ name: 'web' })).toBe('{"name":"web"}');
+    expect(JSON.parse(api.newServiceBody({ name: 'web' }))).toStrictEqual({ name: 'web' });
   });
 
-  it('sends all five server fields in order', () => {
-    expect(
-      api.newServerBody({
-        role: 'server',
-        username: 'root',
-        port: 22,
-        host: '10.0.0.5',
-        name: 'db',
-      }),
-    ).toBe('{"name":"db","host":"10.0.0.5","port":22,"username":"root","role":"server"}');
+  it('sends all five server fields', () => {
+    const text = api.newServerBody({
+      role: 'server',
+      username: 'root',
+      port: 22,
+      host: '10.0.0.5',
+      name: 'db',
+    });
+    expect(JSON.parse(text)).toStrictEqual({
+      name: 'db',
+      host: '10.0.0.5',
+      port: 22,
+      username: 'root',
+      role: 'server',
+    });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import {
   screenshot,
   shown,
   untilStat,
+  waitFor,
   waitForText,
 } from './harness.ts';
 
@@ -105,6 +106,45 @@ browserTest('an action the server refuses shows its message in an "Error" dialog
     await closeApp(app);
   }
 });
+
+browserTest(
+  'a refusal far longer than the screen keeps its OK on screen, and OK closes it',
+  async () => {
+    const app = await openSignedIn('Services', '13 services');
+    const { page } = app;
+    try {
+      await openDetail(page, 'api-gateway');
+      const long = 'Stopping api-gateway needs an approved change. '.repeat(400).trim();
+      await api.fault({
+        method: 'POST',
+        path: '/api/services/1/stop',
+        status: 403,
+        body: JSON.stringify({ error: long }),
+        times: 1,
+      });
+      await page.getByRole('button', { name: 'Stop' }).click();
+      const box = dialog(page, 'Error');
+      await box.getByText(long, { exact: true }).waitFor();
+      const ok = box.getByRole('button', { name: 'OK' });
+      // Where a finger would tap it, without the page being scrolled to it first.
+      const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+      const where = await waitFor(async () => {
+        const rect = await ok.boundingBox();
+        assert.ok(rect, 'OK is drawn');
+        assert.ok(rect.x >= 0 && rect.x + rect.width <= width, `OK across ${rect.x}+${rect.width}`);
+        assert.ok(
+          rect.y >= 0 && rect.y + rect.height <= height,
+          `OK down ${rect.y}+${rect.height}`,
+        );
+        return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
+      });
+      await page.mouse.click(where.x, where.y);
+      await box.waitFor({ state: 'detached' });
+    } finally {
+      await closeApp(app);
+    }
+  },
+);
 
 browserTest('a service registered with only a name is in the list after "OK"', async () => {
   const app = await openSignedIn('Services', '13 services');

@@ -24,18 +24,25 @@ const stored = {
 beforeEach(() => resetSecureStore());
 
 describe('token store', () => {
-  it('uses the agreed key names', () => {
-    expect([ACCESS_TOKEN, REFRESH_TOKEN, EXPIRES_AT]).toEqual([
-      'talvor_access_token',
-      'talvor_refresh_token',
-      'talvor_expires_at',
-    ]);
-  });
+  // The keys are what a sign-in stored by an earlier install is found under.
+  it('reads a sign-in stored under the agreed keys and writes one there', async () => {
+    resetSecureStore({
+      talvor_access_token: 'acc',
+      talvor_refresh_token: 'ref',
+      talvor_expires_at: '2030-01-01T00:00:00.000Z',
+    });
+    expect(await getTokens()).toEqual({
+      access_token: 'acc',
+      refresh_token: 'ref',
+      expires_at: '2030-01-01T00:00:00.000Z',
+    });
 
-  it('round-trips a record through storage', async () => {
-    const tokens = { access_token: 'a', refresh_token: 'r', expires_at: 'e' };
-    await storeTokens(tokens);
-    expect(await getTokens()).toEqual(tokens);
+    await storeTokens({ access_token: 'a', refresh_token: 'r', expires_at: 'e' });
+    expect(Object.fromEntries(secureEntries)).toEqual({
+      talvor_access_token: 'a',
+      talvor_refresh_token: 'r',
+      talvor_expires_at: 'e',
+    });
   });
 
   it.each([

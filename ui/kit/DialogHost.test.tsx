@@ -36,20 +36,4 @@ describe('DialogHost', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
-
-  it('scrolls a message of any length so that its buttons stay on screen', async () => {
-    const done = jest.fn();
-    await render(<DialogHost />);
-    const long = 'x'.repeat(100_000);
-    await raise('Error', long, [{ text: 'OK', onPress: done }]);
-
-    // Layout is not computed here: what matters is that the message sits in a scroll view that
-    // may shrink, beside the buttons rather than above them in one unbounded column.
-    let node = screen.getByText(long).parent;
-    while (node && node.type !== 'RCTScrollView') node = node.parent;
-    expect(node).toBeTruthy();
-    expect(node?.props.style).toEqual(expect.objectContaining({ flexShrink: 1 }));
-    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(done).toHaveBeenCalledTimes(1);
-  });
 });

@@ -83,27 +83,37 @@ describe('asText', () => {
 
 describe('date formatting', () => {
   const iso = '2026-03-04T05:06:07.000Z';
+  const DeviceFormat = Intl.DateTimeFormat;
 
-  it('writes a timestamp in the device locale', () => {
-    const date = new Date(iso);
-    expect(formatDateTime(iso)).toBe(
-      new Intl.DateTimeFormat(undefined, {
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: '2-digit',
-        second: '2-digit',
-      }).format(date),
-    );
-    expect(formatDate(iso)).toBe(
-      new Intl.DateTimeFormat(undefined, {
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-      }).format(date),
-    );
-    expect(formatDateTime(iso)).toContain('2026');
+  afterEach(() => jest.restoreAllMocks());
+
+  // A device's own locale and zone, which Intl uses wherever the caller leaves them out.
+  function formatsOn(locale: string, timeZone: string): typeof import('./format') {
+    jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(
+        (locales?: Intl.LocalesArgument, options?: Intl.DateTimeFormatOptions) =>
+          new DeviceFormat(locales ?? locale, { timeZone, ...options }),
+      );
+    let format: typeof import('./format') | undefined;
+    jest.isolateModules(() => {
+      format = jest.requireActual<typeof import('./format')>('./format');
+    });
+    if (!format) throw new Error('format did not load');
+    return format;
+  }
+
+  it.each([
+    ['en-GB', 'UTC', '04/03/2026, 5:06:07', '04/03/2026', '5:06:07'],
+    ['de-DE', 'Europe/Berlin', '4.3.2026, 6:06:07', '4.3.2026', '6:06:07'],
+    ['ja-JP', 'Asia/Tokyo', '2026/3/4 14:06:07', '2026/3/4', '14:06:07'],
+    // The zone moves the day too.
+    ['en-US', 'America/Los_Angeles', '3/3/2026, 9:06:07 PM', '3/3/2026', '9:06:07 PM'],
+  ])('on a device set to %s in %s', (locale, zone, dateTime, date, time) => {
+    const format = formatsOn(locale, zone);
+    expect(format.formatDateTime(iso)).toBe(dateTime);
+    expect(format.formatDate(iso)).toBe(date);
+    expect(format.formatTime(Date.parse(iso))).toBe(time);
   });
 
   it.each([
