@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { deviceLock } from '../../config';
 import { ActionButton } from '../kit/ActionButton';
 import { errorMessage } from '../kit/format';
-import { space, theme, typography } from '../kit/theme';
+import { FullScreenNotice } from '../kit/FullScreenNotice';
+import { theme, typography } from '../kit/theme';
 import { useDeviceLock } from './useDeviceLock';
 
 export const NO_SCREEN_LOCK = 'Set a screen lock on this phone to use Talvor.';
@@ -16,11 +17,7 @@ export function DeviceLockGate({ children }: { children: ReactNode }) {
 
   if (lock.state === 'open') return children;
   if (lock.state === 'checking') {
-    return (
-      <View style={styles.screen}>
-        <ActivityIndicator size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <FullScreenNotice busy />;
   }
 
   const handleLogout = () => {
@@ -31,13 +28,12 @@ export function DeviceLockGate({ children }: { children: ReactNode }) {
   };
 
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        LOCKED
-      </Text>
+    <FullScreenNotice
+      title="LOCKED"
+      message={lock.state === 'noScreenLock' ? NO_SCREEN_LOCK : undefined}
+    >
       {lock.state === 'noScreenLock' ? (
         <>
-          <Text style={styles.message}>{NO_SCREEN_LOCK}</Text>
           <ActionButton title="Logout" variant="danger" onPress={handleLogout} />
           {logoutFailure ? (
             <Text accessibilityRole="alert" style={styles.failure}>
@@ -48,20 +44,10 @@ export function DeviceLockGate({ children }: { children: ReactNode }) {
       ) : (
         <ActionButton title="Unlock" variant="primary" onPress={() => void lock.unlock()} />
       )}
-    </View>
+    </FullScreenNotice>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.background,
-    gap: space.xl,
-    paddingHorizontal: space.xl,
-  },
-  title: { fontFamily: theme.fonts.heading, fontSize: 32, color: theme.colors.gold },
-  message: { ...typography.bodyLarge, color: theme.colors.foreground, textAlign: 'center' },
   failure: { ...typography.body, color: theme.colors.danger, textAlign: 'center' },
 });

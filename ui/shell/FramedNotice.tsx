@@ -1,5 +1,6 @@
-import { StyleSheet, Text, type TextProps, View } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { FullScreenNotice } from '../kit/FullScreenNotice';
 import { space, theme, typography } from '../kit/theme';
 import { ownAddress } from './framing';
 
@@ -10,8 +11,7 @@ const LinkText = Text as unknown as (props: LinkProps) => React.ReactNode;
 /** All the app draws inside another page's frame: no data, no sign-in, no request. */
 export function FramedNotice() {
   return (
-    <View style={styles.screen}>
-      <Text style={styles.message}>Talvor cannot be shown inside another page.</Text>
+    <FullScreenNotice message="Talvor cannot be shown inside another page.">
       <LinkText
         role="link"
         href={ownAddress}
@@ -20,20 +20,11 @@ export function FramedNotice() {
       >
         Open Talvor
       </LinkText>
-    </View>
+    </FullScreenNotice>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.lg,
-    padding: space.xxl,
-    backgroundColor: theme.colors.background,
-  },
-  message: { ...typography.bodyLarge, color: theme.colors.foreground, textAlign: 'center' },
   link: {
     ...typography.bodyLarge,
     color: theme.colors.gold,

@@ -1,9 +1,10 @@
 import { router } from '../kit/router';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { keptPlace, loginAddress, validateToken } from '../../session';
-import { space, theme, typography } from '../kit/theme';
+import { FullScreenNotice } from '../kit/FullScreenNotice';
+import { theme, typography } from '../kit/theme';
 import { safeDestination } from './destination';
 
 /**
@@ -27,24 +28,12 @@ export function Index() {
   }, []);
 
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
-        Talvor v2
-      </Text>
-      <ActivityIndicator size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
+    <FullScreenNotice title="Talvor v2" busy>
       <Text style={styles.status}>Authenticating...</Text>
-    </View>
+    </FullScreenNotice>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.background,
-    gap: space.xl,
-  },
-  title: { fontFamily: theme.fonts.heading, fontSize: 32, color: theme.colors.gold },
   status: { ...typography.bodyLarge, color: theme.colors.foregroundDim },
 });

@@ -1,9 +1,9 @@
 import { Stack, ThemeProvider, useSegments } from '../kit/router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DialogHost } from '../kit/dialog';
+import { FullScreenNotice } from '../kit/FullScreenNotice';
 import { navigationTheme } from '../kit/navigationTheme';
 import { theme } from '../kit/theme';
 import { whenIdle } from '../kit/whenIdle';
@@ -34,10 +34,9 @@ function AppLayout({ loadSignedIn }: RootLayoutProps) {
 
   if (!ready) {
     return (
-      <View style={styles.loading}>
+      <FullScreenNotice busy>
         <StatusBar style="light" />
-        <ActivityIndicator size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
-      </View>
+      </FullScreenNotice>
     );
   }
 
@@ -96,12 +95,3 @@ function WarmUpAfterFirstScreen({ loadSignedIn }: RootLayoutProps) {
   }, [firstScreenShown, loadSignedIn]);
   return null;
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: theme.colors.background,
-  },
-});
