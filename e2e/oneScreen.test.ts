@@ -1,6 +1,7 @@
 // Only the screen in front reaches a screen reader and the keyboard: the tabs visited before it
 // and the screens a pushed page covers stay in the page, kept as they were, but out of both.
 import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
@@ -151,6 +152,13 @@ browserTest('a tab left and come back to is where it was scrolled to', async () 
         return scroller?.scrollTop ?? 0;
       }, SCROLLED);
       assert.ok(scrolled > 100, `the services list scrolled (${scrolled})`);
+      // Read again after a pause: a scroll still easing out would move under the round trip.
+      await sleep(200);
+      const settled = await page.evaluate(
+        (mark) => document.querySelector<HTMLElement>(`[${mark}]`)?.scrollTop,
+        SCROLLED,
+      );
+      assert.equal(settled, scrolled, 'the services list has come to rest');
       return scrolled;
     });
 
