@@ -1,5 +1,8 @@
 // Small HTTP helpers shared by the auth service, the management API and the test interface.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { chooseCoding } from './compress.ts';
 
 /** An answer to send: JSON when `json` is set, else `text` with its content type. */
 export type Reply = {
@@ -20,18 +23,48 @@ export function fail(status: number, error: string): Reply {
   return { status, json: { error } };
 }
 
+/** Answers up to this size go as they are: compressing them saves less than it costs. */
+export const COMPRESS_ABOVE = 1024;
+
+// Made per answer, so quick levels: brotli 5 and gzip 6 take about 10 ms for the 0.9 MB
+// services list of the large fleet and make it 6 % and 9 % of its size.
+function encoded(body: Buffer, accept: string | undefined): { body: Buffer; coding?: string } {
+  const coding = chooseCoding(accept);
+  if (coding === 'br') {
+    const params = {
+      [constants.BROTLI_PARAM_QUALITY]: 5,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    };
+    return { body: brotliCompressSync(body, { params }), coding };
+  }
+  if (coding === 'gzip') return { body: gzipSync(body, { level: 6 }), coding };
+  return { body };
+}
+
+function addVary(res: ServerResponse, name: string): void {
+  const vary = res.getHeader('Vary');
+  res.setHeader('Vary', vary === undefined ? name : `${String(vary)}, ${name}`);
+}
+
 export function send(res: ServerResponse, reply: Reply, head = false): void {
   if (res.headersSent || res.destroyed) return;
   for (const [name, value] of Object.entries(reply.headers ?? {})) res.setHeader(name, value);
-  let body = '';
+  let text = '';
   if (reply.json !== undefined) {
-    body = JSON.stringify(reply.json);
+    text = JSON.stringify(reply.json);
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
   } else {
-    body = reply.text ?? '';
+    text = reply.text ?? '';
     if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
   }
-  res.setHeader('Content-Length', Buffer.byteLength(body));
+  let body: Buffer = Buffer.from(text, 'utf8');
+  if (body.length > COMPRESS_ABOVE) {
+    addVary(res, 'Accept-Encoding');
+    const coded = encoded(body, res.req?.headers['accept-encoding']);
+    body = coded.body;
+    if (coded.coding) res.setHeader('Content-Encoding', coded.coding);
+  }
+  res.setHeader('Content-Length', body.length);
   res.setHeader('Cache-Control', 'no-store');
   res.statusCode = reply.status;
   res.end(head ? undefined : body);

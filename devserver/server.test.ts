@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { SECURITY_HEADERS } from './headers.ts';
 import { type TestServer, rawGet as raw, startTestServer } from './testServer.ts';
@@ -135,5 +137,59 @@ describe('web export and origins', () => {
       answers.map((answer) => answer.status),
       [200, 200, 404, 401, 404, 400],
     );
+  });
+});
+
+describe('compressed API answers', () => {
+  let s: TestServer;
+  let token = '';
+  before(async () => {
+    s = await startTestServer({ fleet: 'large' });
+    token = (await s.login()).access_token;
+  });
+  after(() => s.stop());
+
+  /** The answer's bytes as they travel, and its coding. */
+  const fetchCoded = (path: string, accept: string) =>
+    new Promise<{ coding: string; vary: string; bytes: Buffer }>((resolve, reject) => {
+      const { hostname, port } = new URL(s.url);
+      const headers = { Authorization: `Bearer ${token}`, 'Accept-Encoding': accept };
+      const req = request({ hostname, port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            coding: res.headers['content-encoding'] ?? 'identity',
+            vary: res.headers.vary ?? '',
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('sends big answers brotli or gzip by Accept-Encoding, small ones as they are', async () => {
+    const plain = await fetchCoded('/api/services', 'identity');
+    assert.equal(plain.coding, 'identity');
+    assert.ok(plain.bytes.length > 500_000, 'the list of the large fleet');
+    const decoders: Record<string, (bytes: Buffer) => Buffer> = {
+      br: brotliDecompressSync,
+      gzip: gunzipSync,
+    };
+    for (const [accept, coding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+    ]) {
+      const coded = await fetchCoded('/api/services', accept);
+      assert.equal(coded.coding, coding, accept);
+      assert.match(coded.vary, /Accept-Encoding/);
+      assert.ok(coded.bytes.length < plain.bytes.length / 5, `${accept}: ${coded.bytes.length}`);
+      assert.deepEqual(decoders[coding](coded.bytes), plain.bytes, accept);
+    }
+    const small = await fetchCoded('/api/health', 'br, gzip');
+    assert.equal(small.coding, 'identity');
+    assert.equal(small.bytes.toString('utf8'), '{"status":"ok"}');
   });
 });

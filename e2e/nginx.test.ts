@@ -252,6 +252,30 @@ test('every answer carries the security headers once, errors and proxied answers
   }
 });
 
+test('the answers of the API arrive compressed through nginx', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const login = await fetch(`${process.env.E2E_BASE_URL}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'demo', password: 'demo', app_slug: 'brenvale' }),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const services = (accept: string) =>
+    rawRequest(base, 'GET', '/api/services', {
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': accept },
+    });
+  const plain = await services('identity');
+  const coded = await services('gzip');
+  assert.equal(plain.status, 200);
+  assert.equal(plain.headers['content-encoding'], undefined);
+  assert.equal(coded.headers['content-encoding'], 'gzip');
+  assert.match(String(coded.headers.vary), /Accept-Encoding/);
+  assert.ok(coded.length < plain.length / 2, `${coded.length} of ${plain.length} bytes`);
+});
+
 test('nginx refuses ambiguous API paths itself, follows no link out of the export and sends plain http to https', async (t) => {
   if (!ready) {
     t.skip('no nginx');
