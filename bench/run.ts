@@ -30,9 +30,17 @@ import {
   followingRows,
   soak,
 } from './following.ts';
+import { servicesOnPhone } from './phoneLink.ts';
 import { slowStartup } from './slowStart.ts';
 import { type StandIn, startStandIn } from './standins.ts';
-import { type FilterTime, type Once, type Run, formatTable, summarise } from './summary.ts';
+import {
+  type FilterTime,
+  type Once,
+  type Run,
+  formatTable,
+  phoneRows,
+  summarise,
+} from './summary.ts';
 
 const { values } = parseArgs({
   options: {
@@ -40,7 +48,8 @@ const { values } = parseArgs({
     // Another checkout of the app to build and measure, to compare a change before and after.
     project: { type: 'string', default: ROOT },
     // "following": only the following figures (about 7 minutes); "list": only the services tab
-    // and its bare-list peer at the largest count (about 20 s a run).
+    // and its bare-list peer at the largest count (about 20 s a run); "phone": only the services
+    // tab of the large fleet over the phone's link.
     only: { type: 'string' },
   },
   strict: true,
@@ -51,8 +60,9 @@ if (!Number.isInteger(runCount) || runCount < 1) {
 }
 
 const project = resolve(values.project);
-if (values.only !== undefined && values.only !== 'following' && values.only !== 'list') {
-  throw new Error(`--only takes "following" or "list", got "${values.only}"`);
+const ONLY = ['following', 'list', 'phone'];
+if (values.only !== undefined && !ONLY.includes(values.only)) {
+  throw new Error(`--only takes "following", "list" or "phone", got "${values.only}"`);
 }
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -160,6 +170,30 @@ async function listOnly() {
   }
 }
 
+async function phoneOnly() {
+  const webDir = join(OUT, 'web');
+  const app = await startStandIn(webDir);
+  const browser = await launchBrowser();
+  try {
+    log(`Building the web app in ${project} for ${app.url} ...`);
+    await expoExport(project, 'web', webDir, app.url);
+    const runs: Run[] = [];
+    for (let i = 0; i < runCount; i += 1) {
+      log(`Run ${i + 1} of ${runCount}`);
+      const run: Run = { errors: {} };
+      run.servicesPhone = await step(run, 'services on the phone link', () =>
+        servicesOnPhone(browser, app),
+      );
+      runs.push(run);
+    }
+    console.log(formatTable(phoneRows(runs)));
+    if (runs.some((run) => Object.keys(run.errors).length > 0)) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await app.stop();
+  }
+}
+
 async function main() {
   const webDir = join(OUT, 'web');
   const minimalDir = join(OUT, 'minimal');
@@ -198,6 +232,9 @@ async function main() {
       await besideBareList(run, browser, app, minimal, i % 2 === 0);
       run.servicesMobile = await step(run, `services ${LARGEST} on a mobile link`, () =>
         servicesList(browser, app, LARGEST, MOBILE_LINK),
+      );
+      run.servicesPhone = await step(run, 'services on the phone link', () =>
+        servicesOnPhone(browser, app),
       );
       for (const n of AUDIT_COUNTS) {
         const sample = await step(run, `audit ${n}`, () => auditFilter(browser, app, n));
@@ -250,4 +287,6 @@ await (values.only === 'following'
   ? followingOnly()
   : values.only === 'list'
     ? listOnly()
-    : main());
+    : values.only === 'phone'
+      ? phoneOnly()
+      : main());

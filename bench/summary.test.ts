@@ -82,7 +82,15 @@ describe('summarise', () => {
         100: { keystroke: 10, shown: 16, total: 100 },
       },
     });
+    const phone = (press: number, transferred: number): Run => ({
+      errors: {},
+      servicesPhone: { press, fetch: 500, transferred, raw: 1000, presses: [press] },
+    });
     const cases: [Run, Once | null, string, boolean][] = [
+      [phone(1000, 10), null, '1 phone link tap / bare fetch', true],
+      [phone(1001, 10), null, '1 phone link tap / bare fetch', false],
+      [phone(600, 200), null, '1 phone link: services answer on the link', true],
+      [phone(600, 201), null, '1 phone link: services answer on the link', false],
       [mobile(1200), null, '1 mobile link T/F', true],
       [mobile(1210), null, '1 mobile link T/F', false],
       [startup(460), null, '4 start-up app / minimal', true],

@@ -15,12 +15,15 @@ import {
 } from './figures.ts';
 import { SEARCH_COUNTS, type SearchSample } from './findFigures.ts';
 import { followingRows, type FollowingOnce } from './following.ts';
+import { PHONE_CPU_SLOWDOWN, PHONE_SERVICES, type PhoneLinkSample } from './phoneLink.ts';
 import type { SlowStartupSample } from './slowStart.ts';
 
 export type Run = {
   services?: Record<number, ServicesSample>;
   /** The services tab at 5,000 services over an emulated mobile link. */
   servicesMobile?: ServicesSample;
+  /** The services tab of the large fleet over a phone's slow link with a slowed CPU. */
+  servicesPhone?: PhoneLinkSample;
   /** The minimal app's bare list at the largest count, the services tab's peer. */
   bareList?: BareListSample;
   search?: Record<number, SearchSample>;
@@ -180,6 +183,43 @@ function servicesRows(runs: readonly Run[]): Row[] {
       value: times(mobileRatio),
       goal: '≤ 1.2',
       met: check(mobileRatio, (v) => v <= 1.2),
+    },
+  ];
+}
+
+export function phoneRows(runs: readonly Run[]): Row[] {
+  const phone = (pick: (s: PhoneLinkSample) => number) =>
+    over(runs, (run) => run.servicesPhone, pick);
+  const ratios = perRun(
+    runs,
+    (run) => run.servicesPhone,
+    (s) => s.press / s.fetch,
+  );
+  const shares = perRun(
+    runs,
+    (run) => run.servicesPhone,
+    (s) => s.transferred / s.raw,
+  );
+  const link = `150 ms, 1.6 / 0.75 Mbit/s, ${PHONE_CPU_SLOWDOWN}× CPU`;
+  const n = count(PHONE_SERVICES);
+  return [
+    {
+      figure: `1 phone link (${link}): tap to rows / bare fetch at ${n}`,
+      value: `${ms(phone((s) => s.press))} / ${ms(phone((s) => s.fetch))}`,
+      goal: '',
+      met: null,
+    },
+    {
+      figure: `1 phone link tap / bare fetch at ${n}`,
+      value: withSpread(ratios),
+      goal: '≤ 2.0',
+      met: check(median(ratios), (v) => v <= 2),
+    },
+    {
+      figure: `1 phone link: services answer on the link / as read at ${n}`,
+      value: `${withSpread(shares)}, ${kb(phone((s) => s.transferred))} of ${kb(phone((s) => s.raw))}`,
+      goal: '≤ 0.20',
+      met: check(median(shares), (v) => v <= 0.2),
     },
   ];
 }
@@ -435,6 +475,7 @@ function searchRows(runs: readonly Run[], once: Once | null): Row[] {
 export function summarise(runs: readonly Run[], once: Once | null): Row[] {
   return [
     ...servicesRows(runs),
+    ...phoneRows(runs),
     ...requestRows(runs),
     ...auditRows(runs, once),
     ...startupRows(runs),
