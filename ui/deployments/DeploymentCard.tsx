@@ -14,11 +14,17 @@ export type DeploymentCardProps = {
   deployment: DeploymentRecord;
   /** Opens the deployment's service; rows that name none are not tappable. */
   onOpen: (serviceId: Id) => void;
+  /** Beside the history every row selects its deployment instead; undefined on its own. */
+  onSelect?: (id: Id) => void;
+  /** Beside the history: whether this row's deployment is the one shown. */
+  selected?: boolean;
 };
 
 export const DeploymentCard = memo(function DeploymentCard({
   deployment,
   onOpen,
+  onSelect,
+  selected,
 }: DeploymentCardProps) {
   const name = deploymentName(deployment);
   const duration = deploymentDuration(deployment);
@@ -36,6 +42,23 @@ export const DeploymentCard = memo(function DeploymentCard({
       </View>
     </View>
   );
+  if (onSelect) {
+    return (
+      <LabelledPressable
+        accessibilityLabel={`${name}, ${formatDateTime(deployment.created_at)}`}
+        onPress={() => onSelect(deployment.id)}
+        current={selected}
+        style={({ pressed }) => [
+          cardStyles.card,
+          (pressed || selected) && cardStyles.pressed,
+          selected && cardStyles.selected,
+        ]}
+      >
+        {texts}
+        <Text style={cardStyles.chevron}>›</Text>
+      </LabelledPressable>
+    );
+  }
   const serviceId = deployment.service_id;
   if (serviceId === '') return <View style={cardStyles.card}>{texts}</View>;
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchRecentDeployments } from '../../api/deployments';
@@ -16,7 +16,12 @@ import { isFiltering } from '../kit/statusFilter';
 import { theme } from '../kit/theme';
 import { loadTick, usePolling } from '../kit/usePolling';
 import { useResource } from '../kit/useResource';
+import { useSplitWindow } from '../kit/column';
+import { useListKeys } from '../kit/listKeys';
+import { useSelection } from '../kit/selection';
+import { NoSelection, SplitView } from '../kit/SplitView';
 import { DeploymentCard } from './DeploymentCard';
+import { DeploymentDetail } from './DeploymentDetail';
 import {
   anyUnderWay,
   deploymentStatusChips,
@@ -26,11 +31,8 @@ import {
 
 const FOLLOW_INTERVAL_MS = 5000;
 
-const renderItem: ListRenderItem<Keyed<DeploymentRecord>> = ({ item }) => (
-  <DeploymentCard deployment={item} onOpen={openService} />
-);
-
 export function DeploymentsScreen() {
+  const { selectedId, select, move } = useSelection();
   const resource = useResource<Keyed<DeploymentRecord>[]>({
     initial: [],
     fetch: fetchRecentDeployments,
@@ -51,14 +53,36 @@ export function DeploymentsScreen() {
   });
   const underWay = anyUnderWay(shown);
   const { active: following, stop: stopFollowing } = follow;
+  const split = useSplitWindow();
+  const selected = split ? selectedId : '';
+  const shownIds = useMemo(
+    () => (split ? shown.map((row) => String(row.id)) : null),
+    [split, shown],
+  );
+  const listRef = useListKeys({ ids: shownIds, selected, onMove: move });
+  const renderItem: ListRenderItem<Keyed<DeploymentRecord>> = useCallback(
+    ({ item }) => (
+      <DeploymentCard
+        deployment={item}
+        onOpen={openService}
+        onSelect={split ? select : undefined}
+        selected={split ? String(item.id) === selected : undefined}
+      />
+    ),
+    [split, selected, select],
+  );
+  const shownDeployment = useMemo(
+    () => resource.data.find((deployment) => String(deployment.id) === selected),
+    [resource.data, selected],
+  );
 
   // Following ends once nothing shown is under way.
   useEffect(() => {
     if (following && !underWay) stopFollowing();
   }, [following, underWay, stopFollowing]);
 
-  return (
-    <Screen name="Deployments" back="/more">
+  const list = (
+    <>
       <PageHeader
         title="DEPLOYMENTS"
         subtitle={
@@ -99,6 +123,26 @@ export function DeploymentsScreen() {
         rows={shown}
         renderItem={renderItem}
         empty={filtering ? 'No deployments match' : 'No deployments found'}
+        extraData={renderItem}
+      />
+    </>
+  );
+  return (
+    <Screen name={split ? undefined : 'Deployments'} back="/more" fill={split}>
+      <SplitView
+        listRef={listRef}
+        list={list}
+        detail={
+          !split ? null : selected !== '' ? (
+            <DeploymentDetail
+              deployment={shownDeployment}
+              loading={resource.showSpinner}
+              onOpen={openService}
+            />
+          ) : (
+            <NoSelection label="Select a deployment" name="Deployments" />
+          )
+        }
       />
     </Screen>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useHeadingLevel } from './headingLevel';
 import { theme } from './theme';
 
 export type CardProps = {
@@ -18,13 +19,11 @@ export type CardTitleProps = {
   size?: number;
 };
 
-// In the browser a card title is a level-2 heading under the page's level-1 title.
-const underPageTitle = Platform.OS === 'web' ? { 'aria-level': 2 } : null;
-
-/** Capitalised gold card or section title. */
+/** Capitalised gold card or section title: in the browser a heading one under the page's title. */
 export function CardTitle({ children, size = 12 }: CardTitleProps) {
+  const level = useHeadingLevel(1);
   return (
-    <Text accessibilityRole="header" {...underPageTitle} style={[styles.title, { fontSize: size }]}>
+    <Text accessibilityRole="header" {...level} style={[styles.title, { fontSize: size }]}>
       {children}
     </Text>
   );

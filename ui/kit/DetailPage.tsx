@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { BackOwner } from './BackButton';
 import { detailStyles } from './detailStyles';
+import { useDocumentTitle } from './documentTitle';
 import { NotFoundAction } from './GoToDashboard';
 import { PageHeader } from './PageHeader';
 import { RefreshScrollView, Screen } from './Screen';
@@ -14,6 +15,8 @@ export type DetailPageProps<T> = {
   title: string;
   /** The list the record belongs to, where Back leads without history. */
   owner: BackOwner;
+  /** Drawn beside its list, inside the list's screen, rather than as a page of its own. */
+  pane?: boolean;
   /** The record's cards, drawn under the load's error. */
   children?: ReactNode;
 };
@@ -22,30 +25,43 @@ export type DetailPageProps<T> = {
  * A record's page: only the spinner until there is something to show, then the header, the
  * load's error card (with the way out when the record is gone), the cards and a bottom band.
  */
-export function DetailPage<T>({ resource, title, owner, children }: DetailPageProps<T>) {
-  if (resource.showSpinner) {
-    return (
-      <Screen name={title} back={owner}>
-        <LoadingView />
-      </Screen>
-    );
-  }
+export function DetailPage<T>({
+  resource,
+  title,
+  owner,
+  pane = false,
+  children,
+}: DetailPageProps<T>) {
+  const content = resource.showSpinner ? (
+    <LoadingView />
+  ) : (
+    <RefreshScrollView
+      refresh={resource.refreshControl}
+      contentContainerStyle={detailStyles.content}
+    >
+      <PageHeader title={title} onRefresh={resource.refreshControl.onRefresh} />
+      {resource.error !== '' ? (
+        <>
+          <ErrorCard message={resource.error} since={resource.staleSince} />
+          <NotFoundAction status={resource.errorStatus} />
+        </>
+      ) : null}
+      {children}
+      <View style={detailStyles.band} />
+    </RefreshScrollView>
+  );
+  if (pane) return <DetailPane title={title}>{content}</DetailPane>;
   return (
     <Screen name={title} back={owner}>
-      <RefreshScrollView
-        refresh={resource.refreshControl}
-        contentContainerStyle={detailStyles.content}
-      >
-        <PageHeader title={title} onRefresh={resource.refreshControl.onRefresh} />
-        {resource.error !== '' ? (
-          <>
-            <ErrorCard message={resource.error} since={resource.staleSince} />
-            <NotFoundAction status={resource.errorStatus} />
-          </>
-        ) : null}
-        {children}
-        <View style={detailStyles.band} />
-      </RefreshScrollView>
+      {content}
     </Screen>
   );
 }
+
+/** Beside its list the record names the browser tab; its list's screen frames it. */
+function DetailPane({ title, children }: { title: string; children: ReactNode }) {
+  useDocumentTitle(title);
+  return <View style={styles.pane}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ pane: { flex: 1 } });

@@ -16,6 +16,8 @@ export type LabelledPressableProps = {
   /** The box drawn around the children, and the hit area; it may change while pressed. */
   style?: StyleProp<ViewStyle> | ((state: { pressed: boolean }) => StyleProp<ViewStyle>);
   hitSlop?: PressableProps['hitSlop'];
+  /** The row that stands for what is shown beside its list. */
+  current?: boolean;
   /** What is drawn: glyphs and texts for the eye, which the label already says. */
   children: ReactNode;
 };
@@ -31,6 +33,7 @@ export function LabelledPressable({
   onPress,
   style,
   hitSlop,
+  current,
   children,
 }: LabelledPressableProps) {
   const [pressed, setPressed] = useState(false);
@@ -39,6 +42,7 @@ export function LabelledPressable({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        accessibilityState={current === undefined ? undefined : { selected: current }}
         hitSlop={hitSlop}
         onPress={onPress}
         style={style}
@@ -56,6 +60,7 @@ export function LabelledPressable({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        aria-current={current ? true : undefined}
         onPress={onPress}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { useHeadingLevel } from './headingLevel';
 import { LabelledPressable } from './LabelledPressable';
 import { space, theme, touchTarget, typography } from './theme';
 
@@ -14,10 +15,11 @@ export type PageHeaderProps = {
 };
 
 export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
+  const level = useHeadingLevel(0);
   return (
     <View style={styles.wrap}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" {...level} style={styles.title}>
           {title}
         </Text>
         {onRefresh ? <RefreshButton onPress={onRefresh} /> : null}

@@ -11,6 +11,8 @@ export type ResourceListProps<T extends { key: string }> = {
   addButtonSpace?: boolean;
   /** The rows to draw when the screen filters the loaded list; default: all of them. */
   rows?: readonly T[];
+  /** What the rows draw besides their own record, such as which one is selected. */
+  extraData?: unknown;
 };
 
 const keyOf = (item: { key: string }) => item.key;
@@ -26,6 +28,7 @@ export function ResourceList<T extends { key: string }>({
   empty,
   addButtonSpace = false,
   rows,
+  extraData,
 }: ResourceListProps<T>) {
   return (
     <>
@@ -36,6 +39,7 @@ export function ResourceList<T extends { key: string }>({
         data={rows ?? resource.data}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        extraData={extraData}
         ListEmptyComponent={resource.showSpinner ? <LoadingView /> : <EmptyView label={empty} />}
         contentContainerStyle={
           resource.showSpinner ? styles.fill : addButtonSpace ? styles.roomForButton : styles.room

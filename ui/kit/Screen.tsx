@@ -25,6 +25,8 @@ export type ScreenProps = {
   name?: string;
   /** For a pushed page: the screen it belongs to, and a Back control in the browser. */
   back?: BackOwner;
+  /** The content takes the window's whole width rather than the centred column: a list beside its record. */
+  fill?: boolean;
 };
 
 // The content is the page's main landmark for screen readers in the browser.
@@ -34,8 +36,8 @@ const mainRole = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
  * A page's frame: the dark background, clear of the status bar and notches, the offline strip
  * at its top, and the content in a centred column once the window is wide.
  */
-export function Screen({ children, style, name, back }: ScreenProps) {
-  const wide = useWideWindow();
+export function Screen({ children, style, name, back, fill = false }: ScreenProps) {
+  const wide = useWideWindow() && !fill;
   useDocumentTitle(name);
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, style]}>

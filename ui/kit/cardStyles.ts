@@ -18,6 +18,8 @@ export const cardStyles = StyleSheet.create({
     marginBottom: 10,
   },
   pressed: { backgroundColor: theme.colors.surfaceLight },
+  /** The row whose record is shown beside the list. */
+  selected: { backgroundColor: theme.colors.surfaceLight, borderColor: theme.colors.gold },
   text: { flex: 1, minWidth: 0 },
   name: { ...typography.strong, color: theme.colors.foreground },
   sub: {

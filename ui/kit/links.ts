@@ -2,6 +2,7 @@
 import { router } from './router';
 
 import type { Id } from '../../api/records';
+import { splitWindowNow } from './selection';
 
 /** The status chips of the services list; "all" shows every service. */
 export type ServiceStatusFilter = 'all' | 'running' | 'stopped' | 'failed';
@@ -13,12 +14,17 @@ export type ServicesLinkParams = {
   pick?: string;
 };
 
+/** A service's page; on a window wide enough, the services list with the service beside it. */
 export function openService(id: Id): void {
-  router.push({ pathname: '/services/[id]', params: { id: String(id) } });
+  if (splitWindowNow())
+    router.navigate({ pathname: '/services', params: { selected: String(id) } });
+  else router.push({ pathname: '/services/[id]', params: { id: String(id) } });
 }
 
+/** A server's page; on a window wide enough, the servers list with the server beside it. */
 export function openServer(id: Id): void {
-  router.push({ pathname: '/servers/[id]', params: { id: String(id) } });
+  if (splitWindowNow()) router.navigate({ pathname: '/servers', params: { selected: String(id) } });
+  else router.push({ pathname: '/servers/[id]', params: { id: String(id) } });
 }
 
 let picks = 0;

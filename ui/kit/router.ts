@@ -7,6 +7,7 @@ export { router } from 'expo-router/build/imperative-api';
 export { useFocusEffect } from 'expo-router/build/react-navigation/core/useFocusEffect';
 export { useIsFocused } from 'expo-router/build/react-navigation/core/useIsFocused';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
+export { useNavigation } from 'expo-router/build/react-navigation/core/useNavigation';
 export { usePathname } from 'expo-router/build/hooks/usePathname';
 // The address in front as one record: path with its query, and the segments that name the screen.
 export { useRouteInfo } from 'expo-router/build/global-state/useRouteInfo';

@@ -54,7 +54,10 @@ import * as linksModule from './links';
 import * as goToDashboardModule from './GoToDashboard';
 import * as deploymentTextModule from './deploymentText';
 import * as creationFormScreenModule from './CreationFormScreen';
-import * as useRouteRecordModule from './useRouteRecord';
+import * as useRecordModule from './useRecord';
+import * as headingLevelModule from './headingLevel';
+import * as selectionModule from './selection';
+import * as splitViewModule from './SplitView';
 import * as detailPageModule from './DetailPage';
 import * as statusFilterModule from './statusFilter';
 import * as usePollingModule from './usePolling';
@@ -123,7 +126,10 @@ export function warmUpKit(): void {
     goToDashboardModule,
     deploymentTextModule,
     creationFormScreenModule,
-    useRouteRecordModule,
+    useRecordModule,
+    headingLevelModule,
+    selectionModule,
+    splitViewModule,
     detailPageModule,
     statusFilterModule,
     usePollingModule,

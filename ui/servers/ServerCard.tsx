@@ -10,15 +10,22 @@ import { roleBadgeText, serviceCountText } from './serverList';
 export type ServerCardProps = {
   server: ServerRecord;
   onPress: (id: Id) => void;
+  /** Beside its detail: whether this row's server is the one shown; undefined on its own. */
+  selected?: boolean;
 };
 
-export const ServerCard = memo(function ServerCard({ server, onPress }: ServerCardProps) {
+export const ServerCard = memo(function ServerCard({ server, onPress, selected }: ServerCardProps) {
   const count = serviceCountText(server.service_count);
   return (
     <LabelledPressable
       accessibilityLabel={`${server.name}, ${server.host}`}
       onPress={() => onPress(server.id)}
-      style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
+      current={selected}
+      style={({ pressed }) => [
+        cardStyles.card,
+        (pressed || selected) && cardStyles.pressed,
+        selected && cardStyles.selected,
+      ]}
     >
       <View style={cardStyles.text}>
         <Text style={cardStyles.name} numberOfLines={1}>

@@ -5,7 +5,8 @@ import type { TestOutcome } from '../../api/serverAnswers';
 import { DetailPage } from '../kit/DetailPage';
 import { useAction } from '../kit/useAction';
 import { useForId } from '../kit/useForId';
-import { useRouteRecord } from '../kit/useRouteRecord';
+import { useShownBesideList } from '../kit/selection';
+import { useRecord, useRouteId } from '../kit/useRecord';
 import {
   DiscoveredServicesCard,
   ServerActionsCard,
@@ -14,8 +15,20 @@ import {
 } from './ServerDetailView';
 import { loadServerDetail } from './serverDetail';
 
+/** A server's page at "/servers/{id}"; on a window wide enough, the servers list beside it. */
 export function ServerDetailScreen() {
-  const { id, resource } = useRouteRecord(loadServerDetail, 'Failed to load server');
+  const id = useRouteId();
+  return useShownBesideList('/servers', id) ? null : <ServerDetail id={id} />;
+}
+
+export type ServerDetailProps = {
+  id: string;
+  /** Beside the servers list rather than on a page of its own. */
+  pane?: boolean;
+};
+
+export function ServerDetail({ id, pane = false }: ServerDetailProps) {
+  const resource = useRecord(id, loadServerDetail, 'Failed to load server');
   // Neither the test nor the scan changes the server, so neither reloads; each has its own mark.
   const test = useAction<'test'>({ load: resource.load, scope: id });
   const scan = useAction<'scan'>({ load: resource.load, scope: id });
@@ -47,7 +60,12 @@ export function ServerDetailScreen() {
 
   const detail = resource.hasData ? resource.data : null;
   return (
-    <DetailPage resource={resource} title={detail?.server.name || 'Server'} owner="/servers">
+    <DetailPage
+      resource={resource}
+      title={detail?.server.name || 'Server'}
+      owner="/servers"
+      pane={pane}
+    >
       {detail ? (
         <>
           <ServerSummaryCard server={detail.server} />

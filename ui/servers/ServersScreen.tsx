@@ -1,5 +1,5 @@
 import { router } from '../kit/router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchServers } from '../../api/servers';
@@ -13,14 +13,16 @@ import { SearchInput } from '../kit/SearchInput';
 import { openServer } from '../kit/links';
 import { searchQuery } from '../kit/search';
 import { useResource } from '../kit/useResource';
+import { useSplitWindow } from '../kit/column';
+import { useListKeys } from '../kit/listKeys';
+import { useSelection } from '../kit/selection';
+import { NoSelection, SplitView } from '../kit/SplitView';
 import { ServerCard } from './ServerCard';
+import { ServerDetail } from './ServerDetailScreen';
 import { filterServers } from './serverList';
 
-const renderItem: ListRenderItem<Keyed<ServerRecord>> = ({ item }) => (
-  <ServerCard server={item} onPress={openServer} />
-);
-
 export function ServersScreen() {
+  const { selectedId, select, move } = useSelection();
   const resource = useResource<Keyed<ServerRecord>[]>({
     initial: [],
     fetch: fetchServers,
@@ -30,9 +32,26 @@ export function ServersScreen() {
   const shown = useMemo(() => filterServers(resource.data, text), [resource.data, text]);
   const filtering = searchQuery(text) !== '';
   const total = resource.data.length;
+  const split = useSplitWindow();
+  const selected = split ? selectedId : '';
+  const shownIds = useMemo(
+    () => (split ? shown.map((row) => String(row.id)) : null),
+    [split, shown],
+  );
+  const listRef = useListKeys({ ids: shownIds, selected, onMove: move });
+  const renderItem: ListRenderItem<Keyed<ServerRecord>> = useCallback(
+    ({ item }) => (
+      <ServerCard
+        server={item}
+        onPress={split ? select : openServer}
+        selected={split ? String(item.id) === selected : undefined}
+      />
+    ),
+    [split, selected, select],
+  );
 
-  return (
-    <Screen name="Servers">
+  const list = (
+    <>
       <PageHeader
         title="SERVERS"
         subtitle={filtering ? `${shown.length} of ${total} servers` : `${total} servers`}
@@ -45,8 +64,24 @@ export function ServersScreen() {
         renderItem={renderItem}
         empty={filtering ? 'No servers match' : 'No servers found'}
         addButtonSpace
+        extraData={renderItem}
       />
       <AddButton onPress={() => router.push('/servers/new')} accessibilityLabel="Add server" />
+    </>
+  );
+  return (
+    <Screen name={split ? undefined : 'Servers'} fill={split}>
+      <SplitView
+        listRef={listRef}
+        list={list}
+        detail={
+          !split ? null : selected !== '' ? (
+            <ServerDetail id={selected} pane />
+          ) : (
+            <NoSelection label="Select a server" name="Servers" />
+          )
+        }
+      />
     </Screen>
   );
 }

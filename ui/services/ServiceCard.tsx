@@ -12,15 +12,26 @@ import { serviceCardText } from './serviceList';
 export type ServiceCardProps = {
   service: Keyed<ServiceListEntry>;
   onPress: (id: Id) => void;
+  /** Beside its detail: whether this row's service is the one shown; undefined on its own. */
+  selected?: boolean;
 };
 
-export const ServiceCard = memo(function ServiceCard({ service, onPress }: ServiceCardProps) {
+export const ServiceCard = memo(function ServiceCard({
+  service,
+  onPress,
+  selected,
+}: ServiceCardProps) {
   const text = serviceCardText(service);
   return (
     <LabelledPressable
       accessibilityLabel={`${text.name}, ${text.reach}`}
       onPress={() => onPress(service.id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      current={selected}
+      style={({ pressed }) => [
+        styles.card,
+        (pressed || selected) && styles.pressed,
+        selected && styles.selected,
+      ]}
     >
       <View style={styles.icon}>
         <Text style={styles.kind}>{text.kind}</Text>

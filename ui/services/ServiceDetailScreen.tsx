@@ -9,7 +9,8 @@ import { askAssistant } from '../kit/links';
 import { useAction } from '../kit/useAction';
 import { useForId } from '../kit/useForId';
 import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/usePolling';
-import { useRouteRecord } from '../kit/useRouteRecord';
+import { useShownBesideList } from '../kit/selection';
+import { useRecord, useRouteId } from '../kit/useRecord';
 import { followEndLine, isUnderWay, newestDeployment, type FollowEnd } from './deploymentFollow';
 import { loadServiceDetail } from './serviceDetail';
 import {
@@ -23,8 +24,20 @@ import { logFailureText } from './serviceLogs';
 
 const DOWN = ['failed', 'stopped'];
 
+/** A service's page at "/services/{id}"; on a window wide enough, the services list beside it. */
 export function ServiceDetailScreen() {
-  const { id, resource } = useRouteRecord(loadServiceDetail, 'Failed to load service');
+  const id = useRouteId();
+  return useShownBesideList('/services', id) ? null : <ServiceDetail id={id} />;
+}
+
+export type ServiceDetailProps = {
+  id: string;
+  /** Beside the services list rather than on a page of its own. */
+  pane?: boolean;
+};
+
+export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
+  const resource = useRecord(id, loadServiceDetail, 'Failed to load service');
   // Another action started meanwhile keeps its spinner.
   const actions = useAction<ServiceAction>({ load: resource.load, scope: id, clear: 'own' });
   const [logs, setLogs] = useForId<LogView | null>(id, null);
@@ -96,7 +109,12 @@ export function ServiceDetailScreen() {
 
   const down = service !== undefined && DOWN.includes(service.status);
   return (
-    <DetailPage resource={resource} title={service?.name || 'Service'} owner="/services">
+    <DetailPage
+      resource={resource}
+      title={service?.name || 'Service'}
+      owner="/services"
+      pane={pane}
+    >
       {service ? (
         <>
           <ServiceSummaryCard

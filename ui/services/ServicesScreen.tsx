@@ -14,7 +14,12 @@ import { routeParam } from '../kit/routeParam';
 import { Screen } from '../kit/Screen';
 import { SearchInput } from '../kit/SearchInput';
 import { useResource } from '../kit/useResource';
+import { useSplitWindow } from '../kit/column';
+import { useListKeys } from '../kit/listKeys';
+import { useSelection } from '../kit/selection';
+import { NoSelection, SplitView } from '../kit/SplitView';
 import { ServiceCard } from './ServiceCard';
+import { ServiceDetail } from './ServiceDetailScreen';
 import {
   countServiceStatuses,
   filterServices,
@@ -41,10 +46,6 @@ function statusChips(counts: ServiceStatusCounts): FilterChip<ServiceStatusFilte
   }));
 }
 
-const renderItem: ListRenderItem<Row> = ({ item }) => (
-  <ServiceCard service={item} onPress={openService} />
-);
-
 /**
  * A link from another screen (a dashboard count) picks a chip and empties the search; `pick`
  * changes with every link, so the same chip asked for twice still applies.
@@ -66,6 +67,7 @@ function useLinkedFilter() {
 }
 
 export function ServicesScreen() {
+  const { selectedId, select, move } = useSelection();
   const resource = useResource<Row[]>({
     initial: [],
     fetch: fetchServices,
@@ -77,9 +79,26 @@ export function ServicesScreen() {
   const shown = useMemo(() => filterServices(services, text, status), [services, text, status]);
   const filtering = isFiltering(text, status);
   const openNewService = useCallback(() => router.push('/services/new'), []);
+  const split = useSplitWindow();
+  const selected = split ? selectedId : '';
+  const shownIds = useMemo(
+    () => (split ? shown.map((row) => String(row.id)) : null),
+    [split, shown],
+  );
+  const listRef = useListKeys({ ids: shownIds, selected, onMove: move });
+  const renderItem: ListRenderItem<Row> = useCallback(
+    ({ item }) => (
+      <ServiceCard
+        service={item}
+        onPress={split ? select : openService}
+        selected={split ? String(item.id) === selected : undefined}
+      />
+    ),
+    [split, selected, select],
+  );
 
-  return (
-    <Screen name="Services">
+  const list = (
+    <>
       <PageHeader
         title="SERVICES"
         subtitle={
@@ -102,8 +121,24 @@ export function ServicesScreen() {
         renderItem={renderItem}
         empty={filtering ? 'No services match' : 'No services found'}
         addButtonSpace
+        extraData={renderItem}
       />
       <AddButton onPress={openNewService} accessibilityLabel="Add service" />
+    </>
+  );
+  return (
+    <Screen name={split ? undefined : 'Services'} fill={split}>
+      <SplitView
+        listRef={listRef}
+        list={list}
+        detail={
+          !split ? null : selected !== '' ? (
+            <ServiceDetail id={selected} pane />
+          ) : (
+            <NoSelection label="Select a service" name="Services" />
+          )
+        }
+      />
     </Screen>
   );
 }

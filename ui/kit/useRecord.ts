@@ -6,21 +6,25 @@ import { useResource, type Resource } from './useResource';
 /** A detail page's data, tagged with the route id it was loaded for. */
 export type ForRoute = { id: string };
 
+/** The record's id from a detail page's address, "/{collection}/{id}". */
+export function useRouteId(): string {
+  return routeParam(useLocalSearchParams<{ id: string }>().id);
+}
+
 /**
- * The load cycle of a detail page at "/{collection}/{id}": the fetch runs for the route's id,
+ * The load cycle of one record, on its own page or beside its list: the fetch runs for `id`,
  * and data loaded for another id counts as none, so the spinner shows rather than the old record.
  */
-export function useRouteRecord<T extends ForRoute>(
+export function useRecord<T extends ForRoute>(
+  id: string,
   fetch: (id: string, current: () => T | null) => Promise<T>,
   fallback: string,
-): { id: string; resource: Resource<T | null> } {
-  const id = routeParam(useLocalSearchParams<{ id: string }>().id);
-  const resource = useResource<T | null, string>({
+): Resource<T | null> {
+  return useResource<T | null, string>({
     initial: null,
     param: id,
     fetch,
     fallback,
     hasData: (data) => data !== null && data.id === id,
   });
-  return { id, resource };
 }

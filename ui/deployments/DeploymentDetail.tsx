@@ -1,0 +1,76 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { DeploymentRecord, Id } from '../../api/records';
+import { Card } from '../kit/Card';
+import { deploymentName } from '../kit/deploymentText';
+import { detailStyles } from '../kit/detailStyles';
+import { useDocumentTitle } from '../kit/documentTitle';
+import { formatDateTime } from '../kit/format';
+import { InfoRow } from '../kit/InfoRow';
+import { PageHeader } from '../kit/PageHeader';
+import { NoSelection } from '../kit/SplitView';
+import { LoadingView } from '../kit/StateViews';
+import { StatusBadge } from '../kit/StatusBadge';
+import { pageSide, theme, typography } from '../kit/theme';
+import { deploymentDuration } from './deployments';
+
+export type DeploymentDetailProps = {
+  /** The selected deployment from the loaded history; undefined when it is not (or not yet) there. */
+  deployment: DeploymentRecord | undefined;
+  /** The history's first load is still running. */
+  loading: boolean;
+  /** Opens the deployment's service. */
+  onOpen: (serviceId: Id) => void;
+};
+
+/**
+ * One deployment beside the history: its card written out, followed with the history when that
+ * is followed, and the way to its service. It asks for nothing of its own.
+ */
+export function DeploymentDetail({ deployment, loading, onOpen }: DeploymentDetailProps) {
+  const name = deployment ? deploymentName(deployment) : '';
+  useDocumentTitle(deployment ? name : loading ? 'Deployments' : undefined);
+  if (!deployment) {
+    return loading ? (
+      <LoadingView />
+    ) : (
+      <NoSelection label="Select a deployment" name="Deployments" />
+    );
+  }
+  const serviceId = deployment.service_id;
+  const duration = deploymentDuration(deployment);
+  return (
+    <ScrollView contentContainerStyle={detailStyles.content}>
+      <PageHeader title={name} />
+      <Card style={pageSide}>
+        <View style={styles.statusRow}>
+          <Text style={styles.statusLabel}>Status</Text>
+          <StatusBadge status={deployment.status} />
+        </View>
+        <InfoRow
+          label="Service"
+          value={name}
+          onPress={serviceId !== '' ? () => onOpen(serviceId) : undefined}
+          accessibilityLabel={`Open service ${name}`}
+        />
+        <InfoRow label="Created" value={formatDateTime(deployment.created_at)} />
+        <InfoRow label="Started" value={formatDateTime(deployment.started_at)} />
+        <InfoRow label="Completed" value={formatDateTime(deployment.completed_at)} />
+        <InfoRow label="Duration" value={duration !== '' ? duration : '—'} />
+      </Card>
+      <View style={detailStyles.band} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 9,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
+  },
+  statusLabel: { ...typography.body, color: theme.colors.foregroundDim },
+});
