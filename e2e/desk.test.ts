@@ -4,7 +4,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11yHelpers.ts';
-import { browserTest, closeApp, openSignedIn, resetBeforeEach, waitFor } from './harness.ts';
+import { button, heading, reachable } from './findHelpers.ts';
+import {
+  api,
+  browserTest,
+  closeApp,
+  openSignedIn,
+  resetBeforeEach,
+  untilStat,
+  waitFor,
+} from './harness.ts';
 
 resetBeforeEach();
 
@@ -90,3 +99,173 @@ browserTest('from 1024 px the tabs run down a rail, back to the bar on a phone',
     await closeApp(app);
   }
 });
+
+const main = (page: Page) => reachable(page, page.locator('main'));
+
+/** The address once it has followed the screen: path and query. */
+function untilAddress(page: Page, address: string) {
+  return page.waitForURL((url) => url.pathname + url.search === address, { timeout: 10_000 });
+}
+
+async function untilTitle(page: Page, name: string) {
+  await waitFor(async () => assert.equal(await page.title(), `${name} · Talvor`));
+}
+
+/** The rows marked as the one shown beside the list, as a screen reader hears them. */
+const currentRows = (page: Page) =>
+  main(page)
+    .locator('[aria-current="true"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
+
+/** The record beside the list: its title a level-2 heading under the list's level-1 one. */
+async function untilBeside(page: Page, list: string, record: string, row: string) {
+  await heading(page, record)
+    .and(page.getByRole('heading', { level: 2 }))
+    .waitFor();
+  await waitFor(async () => {
+    assert.deepEqual(await main(page).getByRole('heading', { level: 1 }).allInnerTexts(), [list]);
+    assert.deepEqual(await currentRows(page), [row]);
+  });
+  await untilTitle(page, record);
+}
+
+const API_GATEWAY = 'api-gateway, api.example.com';
+const WEB_FRONTEND = 'web-frontend, app.example.com';
+const AUTH_SERVICE = 'auth-service, port 8081';
+
+browserTest(
+  'at 1440 × 900 a service shows beside the list; the address and Back follow',
+  async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    try {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.getByRole('tab', { name: 'Services' }).click();
+      await reachable(page, page.getByText('Select a service', { exact: true })).waitFor();
+      await untilTitle(page, 'Services');
+      await untilStat('GET /api/services', 1);
+      assert.equal(await main(page).count(), 1);
+
+      await button(page, API_GATEWAY).click();
+      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+      await untilAddress(page, '/services?selected=1');
+      await expectAccessible(page, 'services beside a service at 1440 × 900');
+
+      // Another row replaces the record and the address; the list is not asked for again.
+      await button(page, WEB_FRONTEND).click();
+      await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
+      await untilAddress(page, '/services?selected=2');
+      await untilStat('GET /api/services/2', 1);
+      assert.equal((await api.stats())['GET /api/services'], 1);
+
+      // Back: the selection before, then the list alone.
+      await page.goBack();
+      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+      await untilAddress(page, '/services?selected=1');
+      await page.goBack();
+      await reachable(page, page.getByText('Select a service', { exact: true })).waitFor();
+      await untilAddress(page, '/services');
+      await untilTitle(page, 'Services');
+      assert.deepEqual(await currentRows(page), []);
+      assert.equal((await api.stats())['GET /api/services'], 1);
+
+      // A record's own address, opened on a wide window, is the list with that record beside it.
+      await page.goto(`${app.baseUrl}/services/3`);
+      await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
+      await untilAddress(page, '/services?selected=3');
+      await page.reload();
+      await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
+    } finally {
+      await closeApp(app);
+    }
+  },
+);
+
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+browserTest(
+  'at 1440 × 900 the keys: / for the search, the arrows and Enter on the rows',
+  async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    try {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.getByRole('tab', { name: 'Services' }).click();
+      const search = reachable(page, page.getByRole('textbox', { name: 'Search services' }));
+      await button(page, API_GATEWAY).focus();
+      await page.keyboard.press('/');
+      await waitFor(async () => assert.equal(await focusedLabel(page), 'Search services'));
+      // In a field "/" is only a character.
+      await page.keyboard.type('/');
+      assert.equal(await search.inputValue(), '/');
+      await page.keyboard.press('Backspace');
+
+      // Enter on a row opens it beside the list; the arrows move along the rows, the focus with them.
+      await button(page, API_GATEWAY).focus();
+      await page.keyboard.press('Enter');
+      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+      await page.keyboard.press('ArrowDown');
+      await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
+      await waitFor(async () => assert.equal(await focusedLabel(page), WEB_FRONTEND));
+      await page.keyboard.press('ArrowDown');
+      await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
+      await untilAddress(page, '/services?selected=3');
+      await page.keyboard.press('ArrowUp');
+      await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
+      await waitFor(async () => assert.equal(await focusedLabel(page), WEB_FRONTEND));
+
+      // From the search field the arrows move the selection and leave the focus in the field.
+      await page.keyboard.press('/');
+      await page.keyboard.press('ArrowUp');
+      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+      assert.equal(await focusedLabel(page), 'Search services');
+    } finally {
+      await closeApp(app);
+    }
+  },
+);
+
+browserTest(
+  'servers and deployments beside their list; at 1100 × 800 a row opens its page',
+  async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    try {
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.getByRole('tab', { name: 'Servers' }).click();
+      await reachable(page, page.getByText('Select a server', { exact: true })).waitFor();
+      await button(page, 'web-1, 10.0.1.10').click();
+      await untilBeside(page, 'SERVERS', 'web-1', 'web-1, 10.0.1.10');
+      await untilAddress(page, '/servers?selected=1');
+
+      await page.getByRole('tab', { name: 'More' }).click();
+      await button(page, 'Deployments').click();
+      await reachable(page, page.getByText('Select a deployment', { exact: true })).waitFor();
+      const row = button(page, /^api-gateway, /).first();
+      const label = (await row.getAttribute('aria-label')) ?? '';
+      await row.click();
+      await untilBeside(page, 'DEPLOYMENTS', 'api-gateway', label);
+      await reachable(page, page.getByText('Duration', { exact: true })).waitFor();
+      await expectAccessible(page, 'deployments beside a deployment at 1440 × 900');
+      // Its service opens beside the services list.
+      await button(page, 'Open service api-gateway').click();
+      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+
+      // Narrower, the rail stays and a row pushes the record's page as on a phone.
+      await page.setViewportSize({ width: 1100, height: 800 });
+      await untilRail(page);
+      await page.goto(`${app.baseUrl}/services`);
+      await button(page, WEB_FRONTEND).click();
+      await untilAddress(page, '/services/2');
+      await waitFor(async () =>
+        assert.deepEqual(await main(page).getByRole('heading', { level: 1 }).allInnerTexts(), [
+          'web-frontend',
+        ]),
+      );
+      await button(page, 'Back').waitFor();
+    } finally {
+      await closeApp(app);
+    }
+  },
+);

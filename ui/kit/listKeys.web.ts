@@ -39,9 +39,7 @@ export function useListKeys(options: ListKeysOptions): RefObject<HostInstance | 
       if (!desk) return;
       const onKey = (event: KeyboardEvent) => {
         const list = ref.current as unknown as HTMLElement | null;
-        if (!list || event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) {
-          return;
-        }
+        if (!list || event.altKey || event.ctrlKey || event.metaKey) return;
         const focused = document.activeElement;
         if (event.key === '/') {
           const field = list.querySelector('input');
@@ -60,8 +58,9 @@ export function useListKeys(options: ListKeysOptions): RefObject<HostInstance | 
         focusRow.current = focused !== null && focused !== document.body && !isTyping(focused);
         onMove(next);
       };
-      document.addEventListener('keydown', onKey);
-      return () => document.removeEventListener('keydown', onKey);
+      // Before the target: a text field keeps its keys from bubbling past it.
+      document.addEventListener('keydown', onKey, true);
+      return () => document.removeEventListener('keydown', onKey, true);
     }, [desk]),
   );
 

@@ -1,0 +1,15 @@
+import { nextId } from './listKeys.web';
+
+describe('nextId', () => {
+  const ids = ['4', '7', '9'];
+  it.each([
+    ['down from the middle', '7', true, '9'],
+    ['up from the middle', '7', false, '4'],
+    ['down at the end stays', '9', true, '9'],
+    ['up at the start stays', '4', false, '4'],
+    ['down with none selected takes the first', '', true, '4'],
+    ['up with a selection filtered out takes the first', '5', false, '4'],
+  ])('%s', (_case, selected, down, expected) => {
+    expect(nextId(ids, selected, down)).toBe(expected);
+  });
+});
