@@ -1,5 +1,6 @@
-// npm run docs:screenshot: the README's picture, the dashboard at phone size on the demo fleet,
-// taken through the browser tests' harness so it follows the app as it changes.
+// npm run docs:screenshot: the README's pictures on the demo fleet, the dashboard at phone size and
+// the services list beside a service in a laptop's window, taken through the browser tests'
+// harness so they follow the app as it changes.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -7,6 +8,7 @@ import { closeApp, openApp, signIn, waitForText } from './harness.ts';
 import { startStandIn } from './setup.ts';
 
 const OUT = resolve(import.meta.dirname, '..', 'docs', 'dashboard.png');
+const DESK_OUT = resolve(import.meta.dirname, '..', 'docs', 'desk.png');
 
 const standIn = await startStandIn();
 process.env.E2E_BASE_URL = standIn.url;
@@ -24,6 +26,16 @@ try {
   mkdirSync(resolve(OUT, '..'), { recursive: true });
   await page.screenshot({ path: OUT });
   console.log(`wrote ${OUT}`);
+
+  await page.setViewportSize({ width: 1440, height: 900 });
+  await page.getByRole('tab', { name: 'Services' }).click();
+  await page.getByRole('button', { name: /^billing-worker, / }).click();
+  await page.getByRole('heading', { name: 'billing-worker', level: 2 }).waitFor();
+  await waitForText(page, 'ACTIONS');
+  await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'detached' });
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: DESK_OUT });
+  console.log(`wrote ${DESK_OUT}`);
 } finally {
   await closeApp(app);
   await app.browser.close();

@@ -69,6 +69,8 @@ export function ServersScreen() {
       <AddButton onPress={() => router.push('/servers/new')} accessibilityLabel="Add server" />
     </>
   );
+  // The record beside the list is keyed by its id: another selection starts afresh, as a page
+  // of its own would, and nothing it follows carries over.
   return (
     <Screen name={split ? undefined : 'Servers'} fill={split}>
       <SplitView
@@ -76,7 +78,7 @@ export function ServersScreen() {
         list={list}
         detail={
           !split ? null : selected !== '' ? (
-            <ServerDetail id={selected} pane />
+            <ServerDetail key={selected} id={selected} pane />
           ) : (
             <NoSelection label="Select a server" name="Servers" />
           )

@@ -126,6 +126,8 @@ export function ServicesScreen() {
       <AddButton onPress={openNewService} accessibilityLabel="Add service" />
     </>
   );
+  // The record beside the list is keyed by its id: another selection starts afresh, as a page
+  // of its own would, and nothing it follows carries over.
   return (
     <Screen name={split ? undefined : 'Services'} fill={split}>
       <SplitView
@@ -133,7 +135,7 @@ export function ServicesScreen() {
         list={list}
         detail={
           !split ? null : selected !== '' ? (
-            <ServiceDetail id={selected} pane />
+            <ServiceDetail key={selected} id={selected} pane />
           ) : (
             <NoSelection label="Select a service" name="Services" />
           )
