@@ -13,7 +13,7 @@ import {
   type SessionEnd,
 } from '../session';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from '../session/testing/fakeFetch';
-import { resetSecureStore, secureEntries } from '../session/testing/fakeSecureStore';
+import { failStorage, resetSecureStore, secureEntries } from '../session/testing/fakeSecureStore';
 import { followedAnswer } from '../session/testing/followedAnswer';
 
 jest.mock(
@@ -54,7 +54,8 @@ function rotatingAuth() {
 
 const apiError = (message: string, status: number) => ({ name: 'ApiError', message, status });
 
-const refreshes = (sent: { url: string }[]) => sent.filter((r) => r.url === REFRESH_URL);
+const refreshes = <T extends { url: string }>(sent: T[]) =>
+  sent.filter((r) => r.url === REFRESH_URL);
 
 beforeEach(() => signedIn());
 
@@ -182,7 +183,7 @@ describe('authFetch', () => {
     ['an expired token that cannot be renewed', () => signedIn(PAST), 'Session expired'],
   ])('with %s clears, goes to /login and raises before sending', async (_c, setup, message) => {
     setup();
-    const sent = fakeFetch(() => textAnswer('down', 503));
+    const sent = fakeFetch(() => jsonAnswer({ error: 'revoked' }, 401));
     await expect(authFetch('/api/services')).rejects.toMatchObject(apiError(message, 401));
     expect(sent.filter((r) => r.url !== REFRESH_URL)).toHaveLength(0);
     expect(secureEntries.size).toBe(0);
@@ -271,6 +272,154 @@ describe('the end of a session', () => {
       expect(replace).toHaveBeenCalledWith('/login?next=%2Fservices%3Fstatus%3Dfailed%26pick%3D1');
     },
   );
+});
+
+const AUTH_DOWN = 'Cannot reach the auth service';
+const timedOut = () => {
+  throw new DOMException('The operation timed out.', 'TimeoutError');
+};
+
+// Every answer a renewal can get, and whether the sign-in survives it.
+const RENEWALS: [string, 'renewed' | 'kept' | 'ended', () => Response, string][] = [
+  [
+    'a new token',
+    'renewed',
+    () => jsonAnswer({ access_token: 'acc-2', refresh_token: 'ref-2' }),
+    '',
+  ],
+  ['no connection', 'kept', unreachable, AUTH_DOWN],
+  ['a timeout', 'kept', timedOut, AUTH_DOWN],
+  [
+    'a redirect',
+    'kept',
+    () => followedAnswer(jsonAnswer({}), 'https://portal.example/', true),
+    AUTH_DOWN,
+  ],
+  ['a 503 page', 'kept', () => textAnswer('<h1>Unavailable</h1>', 503), AUTH_DOWN],
+  ['a 502 in JSON', 'kept', () => jsonAnswer({ error: 'bad gateway' }, 502), AUTH_DOWN],
+  ['a 500', 'kept', () => jsonAnswer({}, 500), AUTH_DOWN],
+  ['a 429', 'kept', () => jsonAnswer({ error: 'slow down' }, 429), AUTH_DOWN],
+  ['a 401 refusal', 'ended', () => jsonAnswer({ error: 'revoked' }, 401), 'Session expired'],
+  ['a 400 page', 'ended', () => textAnswer('<h1>Bad request</h1>', 400), 'Session expired'],
+  ['a success that is not JSON', 'ended', () => textAnswer('<html>'), 'Session expired'],
+  [
+    'a success without a token',
+    'ended',
+    () => jsonAnswer({ refresh_token: 'r' }),
+    'Session expired',
+  ],
+];
+
+describe.each([
+  ['the token has expired', () => signedIn(PAST), () => jsonAnswer([])],
+  [
+    'the API refuses the token',
+    () => signedIn(),
+    ({ headers }: { headers: Record<string, string> }) =>
+      headers.Authorization === 'Bearer acc-1' ? jsonAnswer({}, 401) : jsonAnswer([]),
+  ],
+])('a renewal because %s', (_case, setup, api) => {
+  it.each(RENEWALS)('after %s the sign-in is %s', async (_answer, outcome, refresh, message) => {
+    setup();
+    const sent = fakeFetch((request) => (request.url === REFRESH_URL ? refresh() : api(request)));
+    const result = await authFetch('/api/services').then(
+      (response) => response.status,
+      (failure: unknown) => failure,
+    );
+    if (outcome === 'renewed') {
+      expect(result).toBe(200);
+      expect(sent[sent.length - 1].headers.Authorization).toBe('Bearer acc-2');
+    } else {
+      expect(result).toMatchObject({ message });
+    }
+    if (outcome === 'ended') {
+      expect(secureEntries.size).toBe(0);
+      expect(replace).toHaveBeenCalledWith('/login');
+    } else {
+      expect(secureEntries.get(REFRESH_TOKEN)).toBe(outcome === 'kept' ? 'ref-1' : 'ref-2');
+      expect(replace).not.toHaveBeenCalled();
+    }
+  });
+
+  it('after an outage, the next request renews and goes through', async () => {
+    setup();
+    let down = true;
+    fakeFetch((request) => {
+      if (request.url !== REFRESH_URL) return api(request);
+      return down ? textAnswer('', 503) : jsonAnswer({ access_token: 'acc-2' });
+    });
+    await expect(authFetch('/api/services')).rejects.toThrow(AUTH_DOWN);
+    down = false;
+    await expect(authFetch('/api/services')).resolves.toMatchObject({ status: 200 });
+    expect(secureEntries.get(ACCESS_TOKEN)).toBe('acc-2');
+  });
+
+  it.each([ACCESS_TOKEN, REFRESH_TOKEN, EXPIRES_AT])(
+    'a failed write of %s keeps the earlier sign-in whole and the screen in place',
+    async (key) => {
+      setup();
+      const earlier = Object.fromEntries(secureEntries);
+      failStorage('set', key);
+      fakeFetch((request) =>
+        request.url === REFRESH_URL
+          ? jsonAnswer({ access_token: 'acc-2', refresh_token: 'ref-2', expires_at: FUTURE })
+          : api(request),
+      );
+      await expect(authFetch('/api/services')).rejects.toThrow('storage set failed');
+      expect(Object.fromEntries(secureEntries)).toEqual(earlier);
+      expect(replace).not.toHaveBeenCalled();
+
+      // The next load tries again, with the refresh token that is stored.
+      resetSecureStore(earlier);
+      const sent = fakeFetch((request) =>
+        request.url === REFRESH_URL ? jsonAnswer({ access_token: 'acc-3' }) : api(request),
+      );
+      await expect(authFetch('/api/services')).resolves.toMatchObject({ status: 200 });
+      expect(JSON.parse(refreshes(sent)[0].body ?? '')).toMatchObject({ refresh_token: 'ref-1' });
+    },
+  );
+});
+
+describe('concurrent 401s', () => {
+  it('renew once: a request refused with a token since replaced goes again with the stored one', async () => {
+    const auth = rotatingAuth();
+    let late: () => void = () => undefined;
+    const lateAnswer = new Promise<void>((resolve) => {
+      late = resolve;
+    });
+    let calls = 0;
+    const sent = fakeFetch(async ({ url, headers, body }) => {
+      if (url === REFRESH_URL) return auth(body);
+      if (headers.Authorization !== 'Bearer acc-1') return jsonAnswer([]);
+      calls += 1;
+      // The second request's 401 arrives only after the first one's renewal has finished.
+      if (calls === 2) await lateAnswer;
+      return jsonAnswer({}, 401);
+    });
+    const first = authFetch('/api/services');
+    const second = authFetch('/api/servers');
+    const third = authFetch('/api/deployments');
+    await expect(first).resolves.toMatchObject({ status: 200 });
+    late();
+    await expect(Promise.all([second, third])).resolves.toMatchObject([
+      { status: 200 },
+      { status: 200 },
+    ]);
+    expect(refreshes(sent)).toHaveLength(1);
+    expect(secureEntries.get(REFRESH_TOKEN)).toBe('ref-2');
+    expect(sent.filter((r) => r.headers.Authorization === 'Bearer acc-2')).toHaveLength(3);
+    expect(replace).not.toHaveBeenCalled();
+  });
+
+  it('a request refused with the stored token still renews', async () => {
+    const auth = rotatingAuth();
+    const sent = fakeFetch(({ url, headers, body }) => {
+      if (url === REFRESH_URL) return auth(body);
+      return headers.Authorization === 'Bearer acc-2' ? jsonAnswer([]) : jsonAnswer({}, 401);
+    });
+    await expect(authFetch('/api/services')).resolves.toMatchObject({ status: 200 });
+    expect(refreshes(sent)).toHaveLength(1);
+  });
 });
 
 describe('apiFetch', () => {

@@ -10,6 +10,7 @@ import {
   loginAddress,
   noteSessionEnd,
   refreshAccessToken,
+  signInKept,
   type SessionEnd,
 } from '../session';
 import { fetchWithoutRedirect, isJsonResponse, isSuccessStatus } from '../session/http';
@@ -92,6 +93,21 @@ async function endSession(reason: SessionEnd | null): Promise<void> {
   }
 }
 
+/**
+ * The token to send again after a 401: the stored one when another request has replaced the
+ * refused token meanwhile (a second renewal would rotate the refresh token once more for
+ * nothing), else a renewed one; null when the session cannot be renewed. A renewal that raises
+ * goes to the caller as is: tokens kept, no navigation.
+ */
+async function tokenAfterRefusal(refused: string): Promise<string | null> {
+  const stored = await getTokens();
+  if (stored && stored.access_token !== refused && !isTokenExpired(stored.expires_at)) {
+    return stored.access_token;
+  }
+  const renewed = await refreshAccessToken();
+  return renewed ? renewed.access_token : null;
+}
+
 export async function authFetch(path: string, options: RequestOptions = {}): Promise<Response> {
   const address = requestAddress(path);
 
@@ -99,21 +115,24 @@ export async function authFetch(path: string, options: RequestOptions = {}): Pro
   try {
     token = await getValidToken();
   } catch (error) {
-    const signedOut = error instanceof ApiError && error.message === NOT_AUTHENTICATED;
-    await endSession(signedOut ? null : 'ended');
+    // An auth service out of reach or a failed write of the renewal leaves the sign-in as it
+    // was: the screen shows the failure and its next load tries again.
+    if (!signInKept(error)) {
+      const signedOut = error instanceof ApiError && error.message === NOT_AUTHENTICATED;
+      await endSession(signedOut ? null : 'ended');
+    }
     throw error;
   }
 
   const first = await send(address, token, options);
   if (first.status !== 401) return first;
 
-  // A refresh that raises goes to the caller as is: tokens kept, no navigation.
-  const renewed = await refreshAccessToken();
-  if (!renewed) {
+  const next = await tokenAfterRefusal(token);
+  if (next === null) {
     await endSession('ended');
     throw new ApiError('Session expired', 401);
   }
-  const second = await send(address, renewed.access_token, options);
+  const second = await send(address, next, options);
   if (second.status === 401) {
     await endSession('ended');
     throw new ApiError('Session expired', 401);

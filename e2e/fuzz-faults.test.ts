@@ -64,10 +64,16 @@ async function apiAnswers(fault: { drop?: boolean; status?: number; body?: strin
 }
 
 /** Text on the current screen: screens left behind stay in the page, inert. */
-const onScreen = (page: Page, text: string) =>
+const onScreen = (page: Page, text: string | RegExp) =>
   shown(page, text).and(page.locator(':not([inert] *)'));
 
-const waitOnScreen = (page: Page, text: string) =>
+const buttonOnScreen = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .filter({ visible: true })
+    .and(page.locator(':not([inert] *)'));
+
+const waitOnScreen = (page: Page, text: string | RegExp) =>
   onScreen(page, text).first().waitFor({ timeout: 10_000 });
 
 const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
@@ -144,22 +150,29 @@ browserTest(
 );
 
 for (const mode of ['drop', '503'] as const) {
-  browserTest(`the auth service down (${mode}) during a renewal ends the session`, async () => {
+  browserTest(`the auth service down (${mode}) during a renewal keeps the sign-in`, async () => {
     const app = await signedIn();
     const { page } = app;
     try {
+      await tab(page, 'Services');
+      await waitOnScreen(page, 'api-gateway');
       await api.expireTokens();
       await api.authDown(true, mode);
-      await tab(page, 'Services');
-      await page.waitForURL((url) => url.pathname.startsWith('/login'));
-      await waitOnScreen(page, 'AUTHENTICATE');
-      await waitFor(async () => assert.deepEqual(await storedEntries(page), [null, null, null]));
-      assert.equal((await api.stats())['POST /api/auth/refresh'] >= 1, true);
+      await buttonOnScreen(page, 'Refresh').click();
+      await waitOnScreen(page, 'Cannot reach the auth service');
+      await waitOnScreen(page, /^Showing data from /);
+      await waitOnScreen(page, 'api-gateway');
+      assert.ok((await api.stats())['POST /api/auth/refresh'] >= 1);
+      await assertSignedIn(page);
+      assert.equal(new URL(page.url()).pathname, '/services');
 
-      // Once it is back, signing in again works and leads back to the tab that was opened.
+      // Once it is back, Retry renews and loads: no sign-in.
       await api.authDown(false);
-      await signIn(page);
-      await waitOnScreen(page, 'SERVICES');
+      await buttonOnScreen(page, 'Retry').click();
+      await onScreen(page, 'Cannot reach the auth service').waitFor({ state: 'detached' });
+      await waitOnScreen(page, 'api-gateway');
+      assert.equal((await api.stats())['POST /api/auth/login'], 1, 'only the first sign-in');
+      await assertSignedIn(page);
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await closeApp(app);

@@ -4,12 +4,15 @@ import {
   REFRESH_TOKEN,
   getTokens,
   login,
+  AuthUnreachable,
   refreshAccessToken,
+  signInKept,
   validateToken,
 } from '.';
 import { apiBaseUrl, authBaseUrl } from '../config';
 import { resetSecureStore, secureEntries } from './testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer, textAnswer, unreachable } from './testing/fakeFetch';
+import { followedAnswer } from './testing/followedAnswer';
 
 jest.mock(
   'expo-secure-store',
@@ -20,6 +23,7 @@ const NOW = Date.parse('2026-06-01T12:00:00.000Z');
 const IN_AN_HOUR = '2026-06-01T13:00:00.000Z';
 const FUTURE = '2030-01-01T00:00:00.000Z';
 const PAST = '2020-01-01T00:00:00.000Z';
+const REDIRECTED = 'https://portal.example/login';
 
 function signedIn(expires_at = FUTURE) {
   resetSecureStore({
@@ -67,9 +71,35 @@ describe('refreshAccessToken', () => {
 
   it.each([
     ['a transport failure', unreachable],
+    [
+      'a timeout',
+      () => {
+        throw new DOMException('The operation timed out.', 'TimeoutError');
+      },
+    ],
+    ['a redirect', () => followedAnswer(jsonAnswer({ access_token: 'x' }), REDIRECTED, true)],
+    ['a 503 page', () => textAnswer('<h1>Service Unavailable</h1>', 503)],
+    ['a 500 with JSON', () => jsonAnswer({ error: 'boom' }, 500)],
+    ['a 429', () => jsonAnswer({ error: 'slow down' }, 429)],
+    ['a 408', () => textAnswer('', 408, 'text/plain')],
+  ])('raises "Cannot reach the auth service" after %s, keeping the sign-in', async (_c, answer) => {
+    fakeFetch(answer);
+    const failure = await refreshAccessToken().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AuthUnreachable);
+    expect(failure).toMatchObject({ message: 'Cannot reach the auth service' });
+    expect(signInKept(failure)).toBe(true);
+    expect(await getTokens()).toEqual({
+      access_token: 'old-acc',
+      refresh_token: 'old-ref',
+      expires_at: FUTURE,
+    });
+  });
+
+  it.each([
     ['a non-JSON success', () => textAnswer('<html>ok</html>', 200)],
     ['a capitalised JSON type', () => jsonAnswer({ access_token: 'x' }, 200, 'Application/JSON')],
-    ['a failure status', () => jsonAnswer({ error: 'revoked' }, 401)],
+    ['a refusal', () => jsonAnswer({ error: 'revoked' }, 401)],
+    ['a refusal as HTML', () => textAnswer('<h1>Bad request</h1>', 400)],
     ['no access token', () => jsonAnswer({ refresh_token: 'r' })],
     ['an access token that is not text', () => jsonAnswer({ access_token: 7 })],
     ['an array', () => jsonAnswer([{ access_token: 'x' }])],
@@ -253,7 +283,8 @@ describe('validateToken', () => {
 
   it.each([
     ['the refresh succeeds', refreshed, true],
-    ['the refresh gives none', () => textAnswer('down', 503), false],
+    ['the refresh gives none', () => jsonAnswer({ error: 'revoked' }, 401), false],
+    ['the auth service is out of reach', () => textAnswer('down', 503), false],
     ['the refresh raises', () => textAnswer('{', 200, 'application/json'), false],
   ])('after a health 401 refreshes exactly once; true when %s', async (_c, refresh, ok) => {
     const sent = service(() => jsonAnswer({ error: 'revoked' }, 401), refresh);

@@ -7,7 +7,14 @@ import {
   textField,
 } from './http';
 import { noteSessionEnd } from './sessionEnd';
-import { clearTokens, getTokens, isTokenExpired, storeTokens, type AuthTokens } from './tokens';
+import {
+  TokenWriteFailed,
+  clearTokens,
+  getTokens,
+  isTokenExpired,
+  storeTokens,
+  type AuthTokens,
+} from './tokens';
 
 const ONE_HOUR_MS = 3600000;
 
@@ -22,6 +29,25 @@ function postJson(path: string, body: Record<string, string>): Promise<Response>
     body: JSON.stringify(body),
   });
 }
+
+/**
+ * A renewal that got no answer to go by: no connection, a timeout, a redirect, a 5xx, or a
+ * 408 or 429 (try later). The refresh token was not refused, so the sign-in stays stored and
+ * the next request tries again.
+ */
+export class AuthUnreachable extends Error {
+  constructor() {
+    super('Cannot reach the auth service');
+    this.name = 'AuthUnreachable';
+  }
+}
+
+/** A renewal failed but the stored sign-in is whole and still worth another try. */
+export function signInKept(failure: unknown): boolean {
+  return failure instanceof AuthUnreachable || failure instanceof TokenWriteFailed;
+}
+
+const isTemporary = (status: number) => status >= 500 || status === 408 || status === 429;
 
 // One refresh at a time: callers that arrive while one is under way share its
 // outcome. An auth service that rotates refresh tokens treats a second use of
@@ -49,8 +75,10 @@ async function runRefresh(): Promise<AuthTokens | null> {
       app_slug,
     });
   } catch {
-    return null;
+    throw new AuthUnreachable();
   }
+  // Before the content type: a proxy's 503 page is HTML.
+  if (isTemporary(response.status)) throw new AuthUnreachable();
   if (!isJsonResponse(response)) return null;
   if (!isSuccessStatus(response.status)) return null;
 
@@ -62,7 +90,7 @@ async function runRefresh(): Promise<AuthTokens | null> {
     refresh_token: textField(body, 'refresh_token') ?? stored.refresh_token,
     expires_at: textField(body, 'expires_at') ?? defaultExpiry(),
   };
-  await storeTokens(tokens);
+  await storeTokens(tokens, stored);
   return tokens;
 }
 

@@ -6,9 +6,9 @@ export {
   getTokens,
   isTokenExpired,
   storeTokens,
+  TokenWriteFailed,
   type AuthTokens,
 } from './tokens';
-export { login, logout, refreshAccessToken, validateToken } from './authClient';
 export {
   forgetSessionEnd,
   keepPlace,
@@ -18,3 +18,11 @@ export {
   sessionEndReason,
   type SessionEnd,
 } from './sessionEnd';
+export {
+  AuthUnreachable,
+  login,
+  logout,
+  refreshAccessToken,
+  signInKept,
+  validateToken,
+} from './authClient';

@@ -1,6 +1,7 @@
 import {
   ACCESS_TOKEN,
   EXPIRES_AT,
+  AuthUnreachable,
   REFRESH_TOKEN,
   getTokens,
   login,
@@ -68,9 +69,10 @@ describe.each(FOLLOWED)('an answer %s', (_case, answer) => {
     await expect(getTokens()).resolves.toBeNull();
   });
 
-  it('is no renewal and no valid sign-in', async () => {
+  it('is no renewal, as if the auth service were out of reach, and no valid sign-in', async () => {
     answering(() => answer(authBaseUrl));
-    await expect(refreshAccessToken()).resolves.toBeNull();
+    await expect(refreshAccessToken()).rejects.toBeInstanceOf(AuthUnreachable);
+    await expect(getTokens()).resolves.toMatchObject({ access_token: 'old-acc' });
     jest.spyOn(globalThis, 'fetch').mockImplementation(async () => answer(apiBaseUrl));
     await expect(validateToken()).resolves.toBe(false);
   });

@@ -7,6 +7,7 @@ import {
   isTokenExpired,
   logout,
   storeTokens,
+  TokenWriteFailed,
 } from '.';
 import { failStorage, resetSecureStore, secureEntries } from './testing/fakeSecureStore';
 
@@ -66,12 +67,32 @@ describe('token store', () => {
     await expect(getTokens()).resolves.toBeNull();
   });
 
-  it('leaves no half-written record behind when a write fails', async () => {
+  const earlier = { access_token: 'acc', refresh_token: 'ref', expires_at: stored[EXPIRES_AT] };
+  const renewed = { access_token: 'new', refresh_token: 'new-r', expires_at: 'x' };
+
+  it.each([ACCESS_TOKEN, REFRESH_TOKEN, EXPIRES_AT])(
+    'puts the replaced record back whole when writing %s fails',
+    async (key) => {
+      resetSecureStore(stored);
+      failStorage('set', key);
+      const failure = await storeTokens(renewed, earlier).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(TokenWriteFailed);
+      expect(failure).toMatchObject({ message: 'storage set failed' });
+      expect(Object.fromEntries(secureEntries)).toEqual(stored);
+    },
+  );
+
+  it.each([
+    ['there is no record to put back', undefined],
+    ['putting it back fails too', earlier],
+  ])('leaves no half-written record behind when %s', async (_case, previous) => {
     resetSecureStore(stored);
     failStorage('set', EXPIRES_AT);
-    await expect(
-      storeTokens({ access_token: 'new', refresh_token: 'new-r', expires_at: 'x' }),
-    ).rejects.toThrow('storage set failed');
+    // Putting back the access token fails as well.
+    if (previous) failStorage('set', ACCESS_TOKEN, 1);
+    const failure = await storeTokens(renewed, previous).catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(TokenWriteFailed);
+    expect(failure).toMatchObject({ message: 'storage set failed' });
     expect(secureEntries.size).toBe(0);
   });
 

@@ -27,19 +27,42 @@ export async function getTokens(): Promise<AuthTokens | null> {
   }
 }
 
-// A write that fails part-way would leave a record mixing two sessions (for
-// example a new access token beside a refresh token the auth service has
-// already rotated away), so the store is emptied before the failure is raised.
-export async function storeTokens(tokens: AuthTokens): Promise<void> {
+/** A write of the sign-in failed and the record stored before it is whole again. */
+export class TokenWriteFailed extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : '', { cause });
+    this.name = 'TokenWriteFailed';
+  }
+}
+
+/**
+ * A write that fails part-way would leave a record mixing two sessions (for example a new
+ * access token beside a refresh token the auth service has already rotated away). With the
+ * record it replaces (`previous`), the keys already written are put back and the failure is a
+ * `TokenWriteFailed`; without one, or when putting back fails too, the store is emptied and
+ * the failure raised as it came.
+ */
+export async function storeTokens(tokens: AuthTokens, previous?: AuthTokens | null): Promise<void> {
   const values = [tokens.access_token, tokens.refresh_token, tokens.expires_at];
   const results = await Promise.allSettled(
     KEYS.map((key, i) => secureStorage.setItem(key, values[i])),
   );
   const failed = results.find((result) => result.status === 'rejected');
-  if (failed) {
-    await Promise.allSettled(KEYS.map((key) => secureStorage.deleteItem(key)));
-    throw failed.reason;
+  if (!failed) return;
+  if (previous) {
+    const earlier = [previous.access_token, previous.refresh_token, previous.expires_at];
+    // A key whose write failed still holds its earlier value.
+    const restored = await Promise.allSettled(
+      KEYS.map((key, i) =>
+        results[i].status === 'fulfilled' ? secureStorage.setItem(key, earlier[i]) : undefined,
+      ),
+    );
+    if (restored.every((result) => result.status === 'fulfilled')) {
+      throw new TokenWriteFailed(failed.reason);
+    }
   }
+  await Promise.allSettled(KEYS.map((key) => secureStorage.deleteItem(key)));
+  throw failed.reason;
 }
 
 // Every key is attempted even when one removal fails.

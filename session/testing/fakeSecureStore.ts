@@ -3,10 +3,14 @@
 type Op = 'get' | 'set' | 'delete';
 
 const entries = new Map<string, string>();
-const failing = new Set<string>();
+// Per "op:key": how many more calls succeed before every later one fails.
+const failing = new Map<string, number>();
 
 function check(op: Op, key: string): void {
-  if (failing.has(`${op}:${key}`)) throw new Error(`storage ${op} failed`);
+  const spared = failing.get(`${op}:${key}`);
+  if (spared === undefined) return;
+  if (spared > 0) failing.set(`${op}:${key}`, spared - 1);
+  else throw new Error(`storage ${op} failed`);
 }
 
 export const fakeSecureStore = {
@@ -26,8 +30,9 @@ export const fakeSecureStore = {
 
 export const secureEntries = entries;
 
-export function failStorage(op: Op, key: string): void {
-  failing.add(`${op}:${key}`);
+/** Every `op` on `key` fails from now on, after the first `spared` calls. */
+export function failStorage(op: Op, key: string, spared = 0): void {
+  failing.set(`${op}:${key}`, spared);
 }
 
 export function resetSecureStore(initial: Record<string, string> = {}): void {

@@ -5,7 +5,7 @@ import { createApiKey, deleteApiKey, fetchApiKeys } from '../../api/apiKeys';
 import type { ApiKeyRecord, Id } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import { ActionButton } from '../kit/ActionButton';
-import { EmptyView, LoadingView } from '../kit/StateViews';
+import { ListEmpty } from '../kit/StateViews';
 import { LoadError } from '../kit/LoadError';
 import { PageHeader } from '../kit/PageHeader';
 import { Screen } from '../kit/Screen';
@@ -112,9 +112,7 @@ export function ApiKeysScreen() {
         keyExtractor={rowKey}
         renderItem={renderKey}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          resource.showSpinner ? <LoadingView /> : <EmptyView label="No API keys" />
-        }
+        ListEmptyComponent={<ListEmpty resource={resource} label="No API keys" />}
         refreshControl={<RefreshControl {...resource.refreshControl} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchAuditLog } from '../../api/audit';
-import { EmptyView, LoadingView } from '../kit/StateViews';
+import { ListEmpty } from '../kit/StateViews';
 import { LoadError } from '../kit/LoadError';
 import { PageHeader } from '../kit/PageHeader';
 import { Screen } from '../kit/Screen';
@@ -42,9 +42,7 @@ export function AuditScreen() {
         data={shown}
         keyExtractor={rowKey}
         renderItem={renderEntry}
-        ListEmptyComponent={
-          resource.showSpinner ? <LoadingView /> : <EmptyView label={auditEmptyText(query)} />
-        }
+        ListEmptyComponent={<ListEmpty resource={resource} label={auditEmptyText(query)} />}
         refreshControl={<RefreshControl {...resource.refreshControl} />}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}

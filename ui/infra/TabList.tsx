@@ -15,7 +15,10 @@ import { space, touchTarget } from '../kit/theme';
 import type { Resource } from '../kit/useResource';
 
 /** The parts of a sub-view's load cycle its scrolling area draws. */
-export type TabLoad = Pick<Resource<unknown>, 'refreshControl' | 'error' | 'staleSince'>;
+export type TabLoad = Pick<
+  Resource<unknown>,
+  'refreshControl' | 'error' | 'staleSince' | 'hasData'
+>;
 
 export type TabListProps<T extends { key: string }> = {
   data: readonly T[];
@@ -55,11 +58,17 @@ export function TabList<T extends { key: string }>(props: TabListProps<T>) {
           {inRow ? null : searchInput}
           {header}
           {load.error !== '' ? (
-            <ErrorBanner message={load.error} since={load.staleSince} style={styles.banner} />
+            <ErrorBanner
+              message={load.error}
+              since={load.staleSince}
+              onRetry={load.refreshControl.onRefresh}
+              style={styles.banner}
+            />
           ) : null}
         </>
       }
-      ListEmptyComponent={empty}
+      // A failed load that holds nothing is not an empty answer: only its banner shows.
+      ListEmptyComponent={load.error !== '' && !load.hasData ? undefined : empty}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

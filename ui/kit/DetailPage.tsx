@@ -42,7 +42,11 @@ export function DetailPage<T>({
       <PageHeader title={title} onRefresh={resource.refreshControl.onRefresh} />
       {resource.error !== '' ? (
         <>
-          <ErrorCard message={resource.error} since={resource.staleSince} />
+          <ErrorCard
+            message={resource.error}
+            since={resource.staleSince}
+            onRetry={resource.refreshControl.onRefresh}
+          />
           <NotFoundAction status={resource.errorStatus} />
         </>
       ) : null}

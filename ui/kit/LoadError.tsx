@@ -2,7 +2,7 @@ import { ErrorBanner, ErrorCard } from './StateViews';
 import type { Resource } from './useResource';
 
 export type LoadErrorProps = {
-  resource: Pick<Resource<unknown>, 'error' | 'staleSince'>;
+  resource: Pick<Resource<unknown>, 'error' | 'staleSince' | 'refreshControl'>;
   /** Drawn as a card in the screen's flow rather than as a banner. */
   card?: boolean;
 };
@@ -11,5 +11,11 @@ export type LoadErrorProps = {
 export function LoadError({ resource, card = false }: LoadErrorProps) {
   if (resource.error === '') return null;
   const Shown = card ? ErrorCard : ErrorBanner;
-  return <Shown message={resource.error} since={resource.staleSince} />;
+  return (
+    <Shown
+      message={resource.error}
+      since={resource.staleSince}
+      onRetry={resource.refreshControl.onRefresh}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ErrorBanner, EmptyView, LoadingView } from './StateViews';
+import { ErrorBanner, ListEmpty } from './StateViews';
 import type { Resource } from './useResource';
 
 export type ResourceListProps<T extends { key: string }> = {
@@ -33,14 +33,18 @@ export function ResourceList<T extends { key: string }>({
   return (
     <>
       {resource.error !== '' ? (
-        <ErrorBanner message={resource.error} since={resource.staleSince} />
+        <ErrorBanner
+          message={resource.error}
+          since={resource.staleSince}
+          onRetry={resource.refreshControl.onRefresh}
+        />
       ) : null}
       <FlatList
         data={rows ?? resource.data}
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={extraData}
-        ListEmptyComponent={resource.showSpinner ? <LoadingView /> : <EmptyView label={empty} />}
+        ListEmptyComponent={<ListEmpty resource={resource} label={empty} />}
         contentContainerStyle={
           resource.showSpinner ? styles.fill : addButtonSpace ? styles.roomForButton : styles.room
         }

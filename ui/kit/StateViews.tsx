@@ -9,6 +9,8 @@ import {
 
 import { Card } from './Card';
 import { formatTime } from './format';
+import { TextButton } from './TextButton';
+import type { Resource } from './useResource';
 import { space, theme, tint, typography } from './theme';
 
 export function LoadingView() {
@@ -23,6 +25,8 @@ export type ErrorBannerProps = {
   message: string;
   /** `resource.staleSince`: when the data still on screen was loaded. */
   since?: number | null;
+  /** A failed load: "Retry" runs it again, as a pull would. */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -31,22 +35,41 @@ function StaleLine({ since }: { since?: number | null }) {
   return <Text style={styles.staleText}>{`Showing data from ${formatTime(since)}`}</Text>;
 }
 
-export function ErrorBanner({ message, since, style }: ErrorBannerProps) {
-  return (
-    <View accessibilityRole="alert" style={[styles.banner, style]}>
+function ErrorContent({ message, since, onRetry }: Omit<ErrorBannerProps, 'style'>) {
+  const text = (
+    <>
       <Text style={styles.bannerText}>{message}</Text>
       <StaleLine since={since} />
+    </>
+  );
+  if (!onRetry) return text;
+  return (
+    <View style={styles.withRetry}>
+      <View style={styles.texts}>{text}</View>
+      <TextButton
+        label="Retry"
+        accessibilityLabel="Retry"
+        color={theme.colors.gold}
+        onPress={onRetry}
+      />
+    </View>
+  );
+}
+
+export function ErrorBanner({ style, ...content }: ErrorBannerProps) {
+  return (
+    <View accessibilityRole="alert" style={[styles.banner, style]}>
+      <ErrorContent {...content} />
     </View>
   );
 }
 
 /** A load's failure drawn as a card in the screen's flow, outlined in the danger tint. */
-export function ErrorCard({ message, since }: { message: string; since?: number | null }) {
+export function ErrorCard(content: Omit<ErrorBannerProps, 'style'>) {
   return (
     <Card style={styles.errorCard}>
       <View accessibilityRole="alert">
-        <Text style={styles.bannerText}>{message}</Text>
-        <StaleLine since={since} />
+        <ErrorContent {...content} />
       </View>
     </Card>
   );
@@ -56,6 +79,22 @@ export type EmptyViewProps = { label: string };
 
 export function EmptyView({ label }: EmptyViewProps) {
   return <Text style={styles.empty}>{label}</Text>;
+}
+
+/**
+ * What a list with no rows to draw shows: the spinner while its first rows load, else its empty
+ * text; but a failed load that holds nothing is not an empty answer, and only its banner shows.
+ */
+export function ListEmpty({
+  resource,
+  label,
+}: {
+  resource: Pick<Resource<unknown>, 'showSpinner' | 'error' | 'hasData'>;
+  label: string;
+}) {
+  if (resource.showSpinner) return <LoadingView />;
+  if (resource.error !== '' && !resource.hasData) return null;
+  return <EmptyView label={label} />;
 }
 
 const styles = StyleSheet.create({
@@ -71,6 +110,8 @@ const styles = StyleSheet.create({
   },
   errorCard: { marginHorizontal: 16, borderColor: tint(theme.colors.danger, '44') },
   bannerText: { ...typography.body, color: theme.colors.danger },
+  withRetry: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  texts: { flex: 1 },
   staleText: { ...typography.caption, color: theme.colors.foregroundDim, marginTop: space.xs },
   empty: {
     fontFamily: theme.fonts.body,

@@ -4,6 +4,7 @@ import { Alert, StyleSheet } from 'react-native';
 import { ActionButton } from './ActionButton';
 import { showAlert } from './dialog';
 import { PageHeader } from './PageHeader';
+import { ListEmpty } from './StateViews';
 import { TERMINAL_WAITING, TerminalOutput } from './TerminalOutput';
 
 function opacityOf(element: ReturnType<typeof screen.getByRole>): number | undefined {
@@ -38,6 +39,20 @@ describe('PageHeader', () => {
     expect(screen.getByRole('header', { name: 'MORE' })).toBeTruthy();
     const header = screen.toJSON();
     expect(header && !Array.isArray(header) ? header.children : null).toHaveLength(lines);
+  });
+});
+
+describe('ListEmpty', () => {
+  it.each([
+    ['the first rows load', { showSpinner: true, error: '', hasData: false }, 'spinner'],
+    ['the answer was empty', { showSpinner: false, error: '', hasData: false }, 'empty'],
+    ['the first load failed', { showSpinner: false, error: 'Offline', hasData: false }, 'nothing'],
+    // The filter matches none of the rows a failed reload left on screen.
+    ['a reload failed over rows', { showSpinner: false, error: 'Offline', hasData: true }, 'empty'],
+  ])('when %s', async (_case, resource, shows) => {
+    await render(<ListEmpty resource={resource} label="No services found" />);
+    expect(screen.queryByLabelText('Loading') !== null).toBe(shows === 'spinner');
+    expect(screen.queryByText('No services found') !== null).toBe(shows === 'empty');
   });
 });
 

@@ -58,10 +58,16 @@ describe('ServicesScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('a failed load shows the banner over the empty list', async () => {
+  it('a failed first load shows its banner and Retry, not the empty line', async () => {
     await openServices(jsonAnswer({ message: 'Database offline' }, 503));
     expect(await screen.findByText('Database offline')).toBeTruthy();
-    expect(screen.getByText('No services found')).toBeTruthy();
+    expect(screen.queryByText('No services found')).toBeNull();
+    expect(screen.getByText('0 services')).toBeTruthy();
+
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(jsonAnswer([]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No services found')).toBeTruthy();
+    expect(screen.queryByText('Database offline')).toBeNull();
   });
 
   it('a fleet of 5,000 draws only the first rows', async () => {
