@@ -93,10 +93,11 @@ browserTest(
     try {
       await apiAnswers({ drop: true });
 
-      // A list loaded for the first time shows the network message and no rows.
+      // A list loaded for the first time shows the network message, no rows and no empty line.
       await tab(page, 'Services');
       await waitOnScreen(page, NETWORK_ERROR);
-      await waitOnScreen(page, 'No services found');
+      await waitOnScreen(page, '0 services');
+      assert.equal(await onScreen(page, 'No services found').count(), 0);
       // The dashboard keeps its figures under the message.
       await tab(page, 'Dashboard');
       await waitOnScreen(page, NETWORK_ERROR);

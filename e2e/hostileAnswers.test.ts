@@ -65,13 +65,13 @@ browserTest('redirects on login, chat and renewal are never followed', async () 
     await page.getByRole('button', { name: 'Send' }).click();
     await waitForText(page, 'Error: Network error: Unable to reach server');
 
-    // A renewal that is redirected fails like an unreachable auth service: the session ends.
+    // A renewal that is redirected fails like an unreachable auth service: the sign-in stays.
     await api.expireTokens();
     await redirectElsewhere('/api/auth/refresh');
     await page.getByLabel('Message').fill('And servers?');
     await page.getByRole('button', { name: 'Send' }).click();
-    await page.waitForURL((url) => url.pathname.startsWith('/login'));
-    await waitForText(page, 'AUTHENTICATE');
+    await waitForText(page, 'Error: Cannot reach the auth service');
+    assert.equal(new URL(page.url()).pathname, '/chat');
     await waitFor(async () => assert.equal((await api.stats())['POST /api/auth/refresh'], 1));
 
     assert.deepEqual(reached, []);

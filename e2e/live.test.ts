@@ -162,3 +162,36 @@ browserTest(
     }
   },
 );
+
+browserTest(
+  'offline, a followed screen says it is paused and sends nothing; back, it reloads and goes on',
+  async () => {
+    const app = await openSignedIn('Services', '13 services');
+    const { page } = app;
+    try {
+      await api.deploys({ durationMs: 600_000 });
+      await openDetail(page, 'api-gateway');
+      await page.getByRole('button', { name: 'Fetch Logs' }).click();
+      await follow(page, 'Follow');
+      await deploy(page);
+      await follow(page, 'Follow deployment');
+      await untilMoreRequests(await detailRequests());
+
+      await app.context.setOffline(true);
+      await waitFor(async () => assert.equal(await shown(page, 'Paused: offline').count(), 2));
+      assert.equal(await shown(page, 'Following deployment…').count(), 0);
+      await assertQuiet('the network went');
+
+      const before = await detailRequests();
+      await app.context.setOffline(false);
+      await waitForText(page, 'Following deployment…');
+      // The screen's one reload on return, then both timers again.
+      await waitFor(async () => assert.equal((await detailRequests())[0], before[0] + 1));
+      await untilMoreRequests(await detailRequests());
+      assert.equal(await shown(page, 'Paused: offline').count(), 0);
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await closeApp(app);
+    }
+  },
+);

@@ -12,7 +12,7 @@ import { PollingBar } from '../kit/PollingBar';
 import { RefreshScrollView, Screen } from '../kit/Screen';
 import { StatCard } from '../kit/StatCard';
 import { TextButton } from '../kit/TextButton';
-import { loadTick, usePolling } from '../kit/usePolling';
+import { loadTick, usePolling, type Polling } from '../kit/usePolling';
 import { openServicesFiltered, type ServiceStatusFilter } from '../kit/links';
 import { useResource } from '../kit/useResource';
 import { DeploymentRow } from './DeploymentRow';
@@ -32,6 +32,12 @@ const figures: {
 ];
 
 const AUTO_REFRESH_MS = 30_000;
+
+// The control says what auto-refresh is doing; a press while it runs or waits turns it off.
+function autoRefreshLabel({ active, paused }: Pick<Polling, 'active' | 'paused'>): string {
+  if (!active) return 'Auto-refresh';
+  return paused ? 'Auto-refresh paused' : 'Auto-refresh on';
+}
 
 export function DashboardScreen() {
   const resource = useResource<DashboardSummary | null>({
@@ -61,13 +67,13 @@ export function DashboardScreen() {
       <RefreshScrollView refresh={resource.refreshControl} contentContainerStyle={styles.content}>
         <PageHeader
           title="DASHBOARD"
-          subtitle={live.active ? 'System Overview · LIVE' : 'System Overview'}
+          subtitle={live.active && !live.paused ? 'System Overview · LIVE' : 'System Overview'}
           onRefresh={resource.refreshControl.onRefresh}
         />
-        <PollingBar timedOut={live.timedOut}>
+        <PollingBar timedOut={live.timedOut} paused={live.paused}>
           <TextButton
-            label={live.active ? 'Auto-refresh on' : 'Auto-refresh'}
-            accessibilityLabel={live.active ? 'Auto-refresh on' : 'Auto-refresh'}
+            label={autoRefreshLabel(live)}
+            accessibilityLabel={autoRefreshLabel(live)}
             color={theme.colors.gold}
             onPress={live.active ? live.stop : live.start}
           />

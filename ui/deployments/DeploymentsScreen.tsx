@@ -93,7 +93,7 @@ export function DeploymentsScreen() {
         onRefresh={resource.refreshControl.onRefresh}
       />
       {following || underWay || follow.timedOut ? (
-        <PollingBar timedOut={follow.timedOut && !following}>
+        <PollingBar timedOut={follow.timedOut && !following} paused={follow.paused}>
           {following ? (
             <TextButton
               label="Stop following"

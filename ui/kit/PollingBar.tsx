@@ -2,13 +2,24 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pageSide, space, theme, touchTarget, typography } from './theme';
-import { POLLING_LIMIT_TEXT } from './usePolling';
+import { POLLING_LIMIT_TEXT, POLLING_PAUSED_TEXT } from './usePolling';
 
-/** The row under a page's header that holds its follow control, and says when following gave up. */
-export function PollingBar({ timedOut, children }: { timedOut: boolean; children: ReactNode }) {
+export type PollingBarProps = {
+  timedOut: boolean;
+  /** Following, but paused while offline. */
+  paused?: boolean;
+  children: ReactNode;
+};
+
+/**
+ * The row under a page's header that holds its follow control, and says when following is
+ * paused or gave up.
+ */
+export function PollingBar({ timedOut, paused = false, children }: PollingBarProps) {
+  const note = paused ? POLLING_PAUSED_TEXT : timedOut ? POLLING_LIMIT_TEXT : null;
   return (
     <View style={styles.row}>
-      {timedOut ? <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text> : null}
+      {note !== null ? <Text style={styles.note}>{note}</Text> : null}
       {children}
     </View>
   );

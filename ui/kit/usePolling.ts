@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppState } from 'react-native';
 
 import { ApiError } from '../../api/ApiError';
+import { networkPaused, useNetworkReturn, useOffline } from './network';
 import type { LoadOutcome } from './useResource';
 
 /** How one tick went: `ended` stops the timer (the session is over, or nothing is left to watch). */
@@ -19,6 +20,8 @@ export type PollingOptions = {
 
 export type Polling = {
   active: boolean;
+  /** Running, but sending nothing while the device is offline. */
+  paused: boolean;
   /** The last run stopped at its time limit; cleared by the next start. */
   timedOut: boolean;
   start: () => void;
@@ -27,6 +30,7 @@ export type Polling = {
 
 export const POLLING_LIMIT_MS = 15 * 60_000;
 export const POLLING_LIMIT_TEXT = 'Stopped following after 15 min';
+export const POLLING_PAUSED_TEXT = 'Paused: offline';
 
 // A 401 reaches a screen only once the request layer has ended the session.
 const sessionOver = (status: number | null) => status === 401;
@@ -58,6 +62,8 @@ type Run = {
   inFlight: boolean;
   failures: number;
   delay: number;
+  /** Counts the next tick from now. */
+  rearm: () => void;
 };
 
 /**
@@ -65,6 +71,8 @@ type Run = {
  * focused and the app in the foreground (in the browser: the page visible). Leaving, going to
  * the background or the limit stops it for good; the operator starts it again. One tick at a
  * time; failures wait longer before the next, the first success goes back to the interval.
+ * Offline it pauses, sending nothing; when the network returns the screen's own reload runs
+ * and the next tick comes one interval after it.
  */
 export function usePolling({
   intervalMs,
@@ -74,6 +82,7 @@ export function usePolling({
 }: PollingOptions): Polling {
   const [active, setActive] = useState(false);
   const [timedOut, setTimedOut] = useState(false);
+  const offline = useOffline();
   const run = useRef<Run | null>(null);
   const tickRef = useRef(tick);
   const busyRef = useRef(busy);
@@ -98,13 +107,18 @@ export function usePolling({
 
   const start = useCallback(() => {
     halt();
-    const current: Run = { inFlight: false, failures: 0, delay: intervalMs };
-    run.current = current;
-
     const arm = (delay: number) => {
       clearTimeout(current.timer);
       current.timer = setTimeout(fire, delay);
     };
+    const current: Run = {
+      inFlight: false,
+      failures: 0,
+      delay: intervalMs,
+      rearm: () => arm(current.delay),
+    };
+    run.current = current;
+
     const settle = (outcome: TickOutcome) => {
       current.inFlight = false;
       if (run.current !== current) return;
@@ -123,7 +137,7 @@ export function usePolling({
     function fire() {
       if (run.current !== current) return;
       arm(current.delay);
-      if (current.inFlight || busyRef.current) return;
+      if (current.inFlight || busyRef.current || networkPaused()) return;
       current.inFlight = true;
       tickRef.current().then(settle, () => settle('failed'));
     }
@@ -139,6 +153,8 @@ export function usePolling({
     setTimedOut(false);
   }, [halt, intervalMs, limitMs, stop]);
 
+  useNetworkReturn(() => run.current?.rearm());
+
   // Blur (and unmount) end it; focus does not bring it back.
   useFocusEffect(useCallback(() => stop, [stop]));
 
@@ -153,5 +169,5 @@ export function usePolling({
 
   useEffect(() => halt, [halt]);
 
-  return { active, timedOut, start, stop };
+  return { active, paused: active && offline, timedOut, start, stop };
 }

@@ -12,7 +12,7 @@ import { TextButton } from '../kit/TextButton';
 import { detailStyles } from '../kit/detailStyles';
 import { openServer } from '../kit/links';
 import { AMBER, pageSide, space, theme, typography } from '../kit/theme';
-import { POLLING_LIMIT_TEXT } from '../kit/usePolling';
+import { POLLING_LIMIT_TEXT, POLLING_PAUSED_TEXT } from '../kit/usePolling';
 import type { FollowEnd } from './deploymentFollow';
 import { filterLogLines, logLineTone } from './logLines';
 import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
@@ -99,6 +99,8 @@ export function ServiceActionsCard({ busy, onAction }: ServiceActionsCardProps) 
 /** A follow control's state, as the card draws it. */
 export type FollowControl = {
   active: boolean;
+  /** Following, but sending nothing while offline. */
+  paused: boolean;
   timedOut: boolean;
   onStart: () => void;
   onStop: () => void;
@@ -165,6 +167,7 @@ export function ServiceLogsCard({ logs, onFetch, follow, filter, onFilter }: Ser
       {logs.stale ? (
         <ErrorBanner message={logs.stale.message} since={logs.stale.since} style={styles.stale} />
       ) : null}
+      {follow.paused ? <Text style={styles.note}>{POLLING_PAUSED_TEXT}</Text> : null}
       {follow.timedOut ? <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text> : null}
       <TerminalOutput
         content={shown.text}
@@ -218,7 +221,9 @@ function DeploymentFollowRow({
   if (follow.active) {
     return (
       <View style={styles.controlRow}>
-        <Text style={styles.following}>Following deployment…</Text>
+        <Text style={styles.following}>
+          {follow.paused ? POLLING_PAUSED_TEXT : 'Following deployment…'}
+        </Text>
         <FollowButton follow={follow} label="Follow deployment" />
       </View>
     );
