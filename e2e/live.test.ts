@@ -180,7 +180,7 @@ browserTest(
       await app.context.setOffline(true);
       await waitFor(async () => assert.equal(await shown(page, 'Paused: offline').count(), 2));
       assert.equal(await shown(page, 'Following deployment…').count(), 0);
-      await assertQuiet('the network went');
+      await assertQuiet('the network went', detailCounts, QUIET_MS);
 
       const before = await detailRequests();
       await app.context.setOffline(false);
