@@ -1,6 +1,6 @@
 import { isJsonResponse, isSuccessStatus } from '../session/http';
 import { ApiError } from './ApiError';
-import { textField, withoutBidiControls } from './read';
+import { textField, withoutHiddenMarks } from './read';
 
 /** A JSON answer's text: its `response`, `message` or `content`, else the value as compact JSON. */
 export function chatAnswerText(value: unknown): string {
@@ -8,7 +8,7 @@ export function chatAnswerText(value: unknown): string {
     textField(value, 'response') ??
     textField(value, 'message') ??
     textField(value, 'content') ??
-    withoutBidiControls(JSON.stringify(value) ?? '')
+    withoutHiddenMarks(JSON.stringify(value) ?? '')
   );
 }
 
@@ -18,5 +18,5 @@ export async function readChatAnswer(response: Response): Promise<string> {
     throw new ApiError(`Chat request failed (${response.status})`, response.status);
   }
   if (isJsonResponse(response)) return chatAnswerText(await response.json());
-  return withoutBidiControls(await response.text());
+  return withoutHiddenMarks(await response.text());
 }

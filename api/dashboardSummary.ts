@@ -9,14 +9,14 @@ import {
   readNumber,
   readRows,
   withKey,
-  withoutBidiControls,
+  withoutHiddenMarks,
 } from './read';
 import type { DashboardCount, DashboardSummary } from './records';
 import { readDeployment } from './serviceAnswers';
 
 // A text figure is shown as sent; anything else is no figure.
 function readCount(value: unknown): DashboardCount {
-  if (typeof value === 'string') return withoutBidiControls(value);
+  if (typeof value === 'string') return withoutHiddenMarks(value);
   return typeof value === 'number' ? value : null;
 }
 

@@ -3,13 +3,13 @@
 import {
   displayTextField,
   errorBodyText,
-  hasBidiControl,
-  withoutBidiControls,
+  hasHiddenMark,
+  withoutHiddenMarks,
 } from '../session/http';
 
 import type { Id } from './records';
 
-export { errorBodyText, hasBidiControl, withoutBidiControls };
+export { errorBodyText, hasHiddenMark, withoutHiddenMarks };
 
 /** A field's text for display when it is a non-empty text; anything else is absent. */
 export const textField = displayTextField;
@@ -34,15 +34,15 @@ export function hasField(value: unknown, name: string): boolean {
 
 /** Any JSON value as text, so a wrong-typed field never breaks a Text. */
 export function asText(value: unknown): string {
-  if (typeof value === 'string') return withoutBidiControls(value);
+  if (typeof value === 'string') return withoutHiddenMarks(value);
   if (value === null || value === undefined) return '';
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
     return String(value);
   }
   try {
-    return withoutBidiControls(JSON.stringify(value) ?? '');
+    return withoutHiddenMarks(JSON.stringify(value) ?? '');
   } catch {
-    return withoutBidiControls(String(value));
+    return withoutHiddenMarks(String(value));
   }
 }
 
@@ -54,7 +54,7 @@ export function readId(value: unknown): Id {
 /** A field that may be absent: undefined for missing, null or empty, else its text. */
 export function optionalText(value: unknown): string | undefined {
   // Strings first, without a call: a fleet's list reads thousands of these at every load.
-  const text = typeof value === 'string' ? withoutBidiControls(value) : asText(value);
+  const text = typeof value === 'string' ? withoutHiddenMarks(value) : asText(value);
   return text === '' ? undefined : text;
 }
 

@@ -2,7 +2,7 @@
 // can be, not copied: texts to show are worked out when a row is drawn.
 // Straight from its home: through read's re-export every call would pass a getter, on
 // thousands of texts at every load of the list.
-import { hasBidiControl, isJsonResponse } from '../session/http';
+import { hasHiddenMark, isJsonResponse } from '../session/http';
 import {
   asText,
   fields,
@@ -14,7 +14,7 @@ import {
   readRows,
   textField,
   withKey,
-  withoutBidiControls,
+  withoutHiddenMarks,
   type Fields,
   type Keyed,
 } from './read';
@@ -43,15 +43,15 @@ export function readService(answer: unknown): ServiceRecord {
   };
 }
 
-// A text to show that can be shown as it came: no bidirectional control to take out.
-const isShownText = (value: unknown) => typeof value === 'string' && !hasBidiControl(value);
+// A text to show that can be shown as it came: no hidden mark to take out.
+const isShownText = (value: unknown) => typeof value === 'string' && !hasHiddenMark(value);
 
 const isOptionalText = (value: unknown) =>
   value === undefined || (value !== '' && isShownText(value));
 
 /**
  * Whether the entry reads as itself: each list field has its record's type, or is absent, and
- * no text to show holds a bidirectional control.
+ * no text to show holds a hidden mark.
  */
 function isListEntry(entry: Fields): boolean {
   const { id, port } = entry;
@@ -101,11 +101,11 @@ export function readStatusDeployments(answer: unknown): DeploymentRecord[] | nul
 
 /** The log text of a logs value: a JSON text, its `logs`, its `output`, else itself. */
 export function logTextOf(value: unknown): string {
-  if (typeof value === 'string') return withoutBidiControls(value);
+  if (typeof value === 'string') return withoutHiddenMarks(value);
   return (
     textField(value, 'logs') ??
     textField(value, 'output') ??
-    withoutBidiControls(JSON.stringify(value, null, 2) ?? '')
+    withoutHiddenMarks(JSON.stringify(value, null, 2) ?? '')
   );
 }
 
@@ -115,7 +115,7 @@ export function logTextOf(value: unknown): string {
  */
 export async function readLogAnswer(response: Response): Promise<string> {
   const body = await response.text();
-  if (!isJsonResponse(response)) return withoutBidiControls(body);
+  if (!isJsonResponse(response)) return withoutHiddenMarks(body);
   if (body.trim() === '') return '';
   return logTextOf(JSON.parse(body));
 }

@@ -19,23 +19,26 @@ export function textField(value: unknown, name: string): string | undefined {
   return typeof field === 'string' && field !== '' ? field : undefined;
 }
 
-// Bidirectional embedding, override and isolate controls. In a text from the server they would
-// reorder what is shown ("\u202Egnp.exe" draws as "exe.png"), so a text is shown as its
-// characters are stored. One test first: almost every text has none and is kept as it is.
-const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
-const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
+// Marks that draw nothing but change what is shown: the bidirectional embeddings, overrides and
+// isolates reorder a text ("\u202Egnp.exe" draws as "exe.png"); the direction marks (LRM, RLM,
+// ALM), zero-width spaces and joiners, the word joiner, the invisible operators and the byte
+// order mark hide characters or split a word that looks whole. A text from the server is shown
+// as its visible characters are stored. One test first: almost every text has none.
+const HIDDEN_MARKS = '\u200B-\u200F\u061C\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF';
+const HIDDEN_MARK = new RegExp(`[${HIDDEN_MARKS}]`);
+const HIDDEN_MARK_ALL = new RegExp(`[${HIDDEN_MARKS}]`, 'g');
 
-export const hasBidiControl = (text: string): boolean => BIDI_CONTROL.test(text);
+export const hasHiddenMark = (text: string): boolean => HIDDEN_MARK.test(text);
 
-export function withoutBidiControls(text: string): string {
-  return BIDI_CONTROL.test(text) ? text.replace(BIDI_CONTROLS, '') : text;
+export function withoutHiddenMarks(text: string): string {
+  return HIDDEN_MARK.test(text) ? text.replace(HIDDEN_MARK_ALL, '') : text;
 }
 
-// A field's text for display: textField without bidirectional controls, absent when nothing is left.
+// A field's text for display: textField without hidden marks, absent when nothing is left.
 export function displayTextField(value: unknown, name: string): string | undefined {
   const text = textField(value, name);
   if (text === undefined) return undefined;
-  return withoutBidiControls(text) || undefined;
+  return withoutHiddenMarks(text) || undefined;
 }
 
 // The message an error body carries: its `error` text, else its `message` text.

@@ -8,21 +8,15 @@ import { asText, optionalText, textField } from './read';
 import { readServerList, readTestAnswer } from './serverAnswers';
 import { logTextOf, readLogAnswer, readService, readServiceList } from './serviceAnswers';
 
-// Each control in its own place: the embeddings, the overrides and the isolates.
-const CONTROLS = [
-  '\u202A',
-  '\u202B',
-  '\u202C',
-  '\u202D',
-  '\u202E',
-  '\u2066',
-  '\u2067',
-  '\u2068',
-  '\u2069',
+// Each mark in its own place: the bidirectional embeddings, overrides and isolates, the
+// direction marks, the zero-width spaces and joiners, the invisible operators, the byte order mark.
+const MARKS = [
+  ...'\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069',
+  ...'\u200B\u200C\u200D\u200E\u200F\u061C\u2060\u2061\u2062\u2063\u2064\uFEFF',
 ];
 const SPOOF = '\u202Egnp.exe\u202C';
-// Hebrew and Arabic letters, LRM, RLM, ALM, and the code points either side of both ranges.
-const KEPT = 'שלום مرحبا \u200E\u200F\u061C \u2029\u202F\u2065\u206A';
+// Hebrew and Arabic letters, and the code points either side of each range.
+const KEPT = 'שלום مرحبا \u200A\u2010\u061B\u061D\u2029\u202F\u205F\u2065\u206A\uFEFE\uFF00';
 
 describe.each([
   ['asText', (text: string) => asText(text)],
@@ -50,12 +44,13 @@ describe.each([
   ['a log value', (text: string) => logTextOf({ logs: text })],
   ['a chat answer', (text: string) => chatAnswerText({ response: text })],
 ])('%s', (_reader, read) => {
-  it('drops every control, so a reversed name reads as its characters are stored', () => {
-    expect(read(`a${CONTROLS.join('b')}c`)).toBe('abbbbbbbbc');
+  it('drops every mark, so a name reads as its visible characters are stored', () => {
+    expect(read(`a${MARKS.join('b')}c`)).toBe(`a${'b'.repeat(MARKS.length - 1)}c`);
     expect(read(SPOOF)).toBe('gnp.exe');
+    expect(read('pay\u200Bpal\uFEFF')).toBe('paypal');
   });
 
-  it('keeps right-to-left letters and the marks that only set direction', () => {
+  it('keeps right-to-left letters and the characters beside the marks', () => {
     expect(read(KEPT)).toBe(KEPT);
   });
 });
@@ -73,9 +68,9 @@ describe('answers read as a whole', () => {
     await expect(read()).resolves.toBe('gnp.exe');
   });
 
-  it('reads an error made only of controls as no message', async () => {
+  it('reads an error made only of marks as no message', async () => {
     await expect(
-      readFailureMessage(jsonAnswer({ error: '\u202E\u202C' }, 400), ACTION_FAILURE),
+      readFailureMessage(jsonAnswer({ error: '\u202E\u200B\uFEFF' }, 400), ACTION_FAILURE),
     ).resolves.toBe('Request failed (400)');
   });
 });
@@ -87,7 +82,7 @@ describe('the services list', () => {
   });
 
   it.each(['name', 'status', 'type', 'domain', 'server_name'])(
-    'reads an entry with a control in its %s field by field',
+    'reads an entry with a mark in its %s field by field',
     (field) => {
       const entry = { id: 1, name: 'api', status: 'running', [field]: SPOOF };
       const [read] = readServiceList([entry]);

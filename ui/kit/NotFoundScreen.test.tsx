@@ -37,11 +37,12 @@ async function openAddress(path: string) {
 }
 
 describe('NotFoundScreen', () => {
-  it('names the address asked for', async () => {
+  it('says so without repeating the address, which a crafted link could make read as a message', async () => {
     signedIn();
-    await openAddress('/nowhere/at-all');
+    await openAddress('/SECURITY%20NOTICE%20re-enter%20your%20password');
     expect(screen.getByRole('header', { name: 'NOT FOUND' })).toBeTruthy();
-    expect(screen.getByText('/nowhere/at-all')).toBeTruthy();
+    expect(screen.getByText('This screen does not exist.')).toBeTruthy();
+    expect(screen.queryByText(/SECURITY|password/)).toBeNull();
   });
 
   it.each([
