@@ -8,6 +8,7 @@ export { useFocusEffect } from 'expo-router/build/react-navigation/core/useFocus
 export { useIsFocused } from 'expo-router/build/react-navigation/core/useIsFocused';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
 export { useNavigation } from 'expo-router/build/react-navigation/core/useNavigation';
+export { useRoute } from 'expo-router/build/react-navigation/core/useRoute';
 export { usePathname } from 'expo-router/build/hooks/usePathname';
 // The address in front as one record: path with its query, and the segments that name the screen.
 export { useRouteInfo } from 'expo-router/build/global-state/useRouteInfo';

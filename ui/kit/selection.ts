@@ -5,10 +5,10 @@ import { useCallback, useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Id } from '../../api/records';
-import { router, useLocalSearchParams, useNavigation } from './router';
+import { router, useNavigation } from './router';
 import { SPLIT_FROM, useSplitWindow } from './column';
 import { startHistoryEntry } from './historyEntry';
-import { routeParam } from './routeParam';
+import { useRouteToken } from './useRecord';
 
 /** The lists that show their selected record beside them. */
 export type SplitList = '/services' | '/servers' | '/deployments';
@@ -32,7 +32,8 @@ export type Selection = {
 /** The selection of the list screen in front, kept in its own route's parameters. */
 export function useSelection(): Selection {
   const navigation = useNavigation<{ setParams: (params: SelectionParams) => void }>();
-  const selectedId = routeParam(useLocalSearchParams<SelectionParams>().selected);
+  // A selection that is not a plain token names no record: the list shows with none.
+  const selectedId = useRouteToken('selected') ?? '';
   const select = useCallback(
     (id: Id) => {
       startHistoryEntry();

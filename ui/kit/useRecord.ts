@@ -1,14 +1,26 @@
-import { useLocalSearchParams } from './router';
+import { useRoute } from './router';
 
-import { routeParam } from './routeParam';
+import { routeId } from './routeParam';
 import { useResource, type Resource } from './useResource';
 
 /** A detail page's data, tagged with the route id it was loaded for. */
 export type ForRoute = { id: string };
 
-/** The record's id from a detail page's address, "/{collection}/{id}". */
-export function useRouteId(): string {
-  return routeParam(useLocalSearchParams<{ id: string }>().id);
+/**
+ * A record id among the route's parameters, or null when it is absent or not a plain token.
+ * Read from the route as the router decoded it: useLocalSearchParams decodes a second time,
+ * which turns "%252e%252e%252f" into "../".
+ */
+export function useRouteToken(name: string): string | null {
+  const { params } = useRoute();
+  const value: unknown =
+    params !== undefined && name in params ? (params as Record<string, unknown>)[name] : undefined;
+  return routeId(value);
+}
+
+/** The record id in a detail page's address ("/{collection}/{id}"), or null when it names none. */
+export function useRouteId(): string | null {
+  return useRouteToken('id');
 }
 
 /**

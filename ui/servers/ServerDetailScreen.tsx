@@ -5,8 +5,9 @@ import type { TestOutcome } from '../../api/serverAnswers';
 import { DetailPage } from '../kit/DetailPage';
 import { useAction } from '../kit/useAction';
 import { useForId } from '../kit/useForId';
+import { recordScreen } from '../kit/recordScreen';
 import { useShownBesideList } from '../kit/selection';
-import { useRecord, useRouteId } from '../kit/useRecord';
+import { useRecord } from '../kit/useRecord';
 import {
   DiscoveredServicesCard,
   ServerActionsCard,
@@ -16,10 +17,9 @@ import {
 import { loadServerDetail } from './serverDetail';
 
 /** A server's page at "/servers/{id}"; on a window wide enough, the servers list beside it. */
-export function ServerDetailScreen() {
-  const id = useRouteId();
+export const ServerDetailScreen = recordScreen(function ServerPage({ id }: { id: string }) {
   return useShownBesideList('/servers', id) ? null : <ServerDetail id={id} />;
-}
+});
 
 export type ServerDetailProps = {
   id: string;

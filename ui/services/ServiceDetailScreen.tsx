@@ -9,8 +9,9 @@ import { askAssistant } from '../kit/links';
 import { useAction } from '../kit/useAction';
 import { useForId } from '../kit/useForId';
 import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/usePolling';
+import { recordScreen } from '../kit/recordScreen';
 import { useShownBesideList } from '../kit/selection';
-import { useRecord, useRouteId } from '../kit/useRecord';
+import { useRecord } from '../kit/useRecord';
 import { followEndLine, isUnderWay, newestDeployment, type FollowEnd } from './deploymentFollow';
 import { loadServiceDetail } from './serviceDetail';
 import {
@@ -25,10 +26,9 @@ import { logFailureText } from './serviceLogs';
 const DOWN = ['failed', 'stopped'];
 
 /** A service's page at "/services/{id}"; on a window wide enough, the services list beside it. */
-export function ServiceDetailScreen() {
-  const id = useRouteId();
+export const ServiceDetailScreen = recordScreen(function ServicePage({ id }: { id: string }) {
   return useShownBesideList('/services', id) ? null : <ServiceDetail id={id} />;
-}
+});
 
 export type ServiceDetailProps = {
   id: string;
