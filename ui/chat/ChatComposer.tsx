@@ -1,10 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInputContentSizeChangeEvent,
+} from 'react-native';
 
 import { TextBox } from '../kit/TextBox';
 import { androidReach, space, theme, touchTarget } from '../kit/theme';
 import { enterToSend } from './enterToSend';
 
-export const CHAT_MAX_LENGTH = 2000;
+const CHAT_MAX_LENGTH = 2000;
 
 export type ChatComposerProps = {
   value: string;
@@ -16,6 +24,8 @@ export type ChatComposerProps = {
 };
 
 const BUTTON = 42;
+// The input's top and bottom edge, outside the content a browser measures.
+const EDGES = 2;
 // The hit area is larger than the drawn circle; the negative margin keeps the bar's layout
 // as if only the circle were there, and Android's larger minimum reaches past it.
 const HIT_MARGIN = (touchTarget.web - BUTTON) / 2;
@@ -28,6 +38,17 @@ export function ChatComposer({
   bottomInset = 0,
 }: ChatComposerProps) {
   const disabled = value.trim() === '' || sending;
+  // A browser's text area keeps the height it opened with; here it grows with its text up to the
+  // style's limit, then scrolls, so a question put in by a link is seen before it is sent. An
+  // Android input grows by itself. An emptied input starts small again.
+  const [grown, setGrown] = useState<number | null>(null);
+  const grow =
+    Platform.OS === 'web'
+      ? {
+          onContentSizeChange: (event: TextInputContentSizeChangeEvent) =>
+            setGrown(event.nativeEvent.contentSize.height + EDGES),
+        }
+      : {};
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
       <TextBox
@@ -41,7 +62,8 @@ export function ChatComposer({
         maxLength={CHAT_MAX_LENGTH}
         editable={!sending}
         {...enterToSend(onSend)}
-        style={styles.input}
+        {...grow}
+        style={[styles.input, grown !== null && value !== '' ? { height: grown } : null]}
       />
       <Pressable
         accessibilityRole="button"

@@ -108,8 +108,8 @@ describe('ChatScreen', () => {
     expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 
-  it('cuts a handed-over question to the input limit', async () => {
-    await openChatAt(`/chat?ask=${'x'.repeat(2500)}`);
-    expect(screen.getByLabelText('Message').props.value).toHaveLength(2000);
+  it('holds a handed-over question as one line of at most 300 characters', async () => {
+    await openChatAt(`/chat?ask=${encodeURIComponent(`Why?\n\n${'x'.repeat(2500)}`)}`);
+    expect(screen.getByLabelText('Message').props.value).toBe(`Why?${'x'.repeat(296)}`);
   });
 });

@@ -16,9 +16,10 @@ import { Screen } from '../kit/Screen';
 import { errorMessage } from '../kit/format';
 import { routeParam } from '../kit/routeParam';
 import { space } from '../kit/theme';
-import { CHAT_MAX_LENGTH, ChatComposer } from './ChatComposer';
+import { ChatComposer } from './ChatComposer';
 import { ChatEmpty, ThinkingRow } from './ChatStatus';
 import { MessageBubble } from './MessageBubble';
+import { prefillOf } from './prefill';
 
 const SCROLL_DELAY_MS = 100;
 
@@ -33,7 +34,7 @@ export function ChatScreen() {
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   // A question handed over by another screen only fills the input, once; the operator sends it.
   const { ask } = useLocalSearchParams<{ ask?: string }>();
-  const [input, setInput] = useState(() => routeParam(ask).slice(0, CHAT_MAX_LENGTH));
+  const [input, setInput] = useState(() => prefillOf(routeParam(ask)));
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const list = useRef<FlatList<ChatMessage>>(null);

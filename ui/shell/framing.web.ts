@@ -12,5 +12,8 @@ function inFrame(): boolean {
 /** Whether the app runs inside another page's frame. */
 export const framed = inFrame();
 
-/** The address that opens the app in a window of its own. */
-export const ownAddress = window.location.href;
+/**
+ * The address that opens the app in a window of its own: its start, never the route and query
+ * the framing page chose, which could carry anything into the app's own window.
+ */
+export const ownAddress = new URL('/', window.location.href).href;
