@@ -2,7 +2,11 @@ import { useState } from 'react';
 
 import { showAlert } from './dialog';
 import { FormScreen, type FormFieldSpec } from './FormScreen';
-import { submitCreation, type CreationTexts } from './submitForm';
+import { leaveForm, type CreationTexts } from './submitForm';
+import { useAction } from './useAction';
+
+// The form is left after a creation, so nothing of it is loaded again.
+const noReload = () => Promise.resolve();
 
 export type CreationFormScreenProps<F extends Record<string, string>> = {
   title: string;
@@ -34,7 +38,7 @@ export function CreationFormScreen<F extends Record<string, string>>({
   submitTitle,
 }: CreationFormScreenProps<F>) {
   const [form, setForm] = useState<F>(initial);
-  const [busy, setBusy] = useState(false);
+  const creation = useAction<'create'>({ load: noReload });
 
   async function handleSubmit() {
     const problem = problemOf(form);
@@ -42,9 +46,14 @@ export function CreationFormScreen<F extends Record<string, string>>({
       showAlert('Error', problem);
       return;
     }
-    setBusy(true);
-    await submitCreation(() => send(form), texts, home);
-    setBusy(false);
+    const outcome = await creation.run('create', {
+      send: () => send(form),
+      failure: texts.fallback,
+      reload: false,
+    });
+    if (outcome.ok) {
+      showAlert('Success', texts.created, [{ text: 'OK', onPress: () => leaveForm(home) }]);
+    }
   }
 
   return (
@@ -56,7 +65,7 @@ export function CreationFormScreen<F extends Record<string, string>>({
       form={form}
       onChange={(field, text) => setForm((current) => ({ ...current, [field]: text }))}
       submitTitle={submitTitle}
-      busy={busy}
+      busy={creation.busy !== null}
       onSubmit={() => void handleSubmit()}
     />
   );

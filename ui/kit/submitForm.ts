@@ -1,8 +1,5 @@
 import { router } from './router';
 
-import { showAlert } from './dialog';
-import { errorMessage } from './format';
-
 export type CreationTexts = {
   /** "Service created" */
   created: string;
@@ -11,24 +8,7 @@ export type CreationTexts = {
 };
 
 // Opened by a deep link there is nothing to go back to; the list is the form's home.
-function leaveForm(home: '/services' | '/servers'): void {
+export function leaveForm(home: '/services' | '/servers'): void {
   if (router.canGoBack()) router.back();
   else router.replace(home);
-}
-
-/**
- * Sends a creation request and tells the user how it went: "Success" with an "OK" that leaves
- * the form, or "Error" with the refusal's message. Resolves when the answer has been read.
- */
-export async function submitCreation(
-  send: () => Promise<void>,
-  texts: CreationTexts,
-  home: '/services' | '/servers',
-): Promise<void> {
-  try {
-    await send();
-    showAlert('Success', texts.created, [{ text: 'OK', onPress: () => leaveForm(home) }]);
-  } catch (failure) {
-    showAlert('Error', errorMessage(failure, texts.fallback));
-  }
 }

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
+import { justArrived } from './arrival';
 import { useAction, type ActionOptions } from './useAction';
+
+jest.mock('./arrival', () => ({ justArrived: jest.fn(() => false) }));
 
 type Pending = { target: string; resolve: () => void; reject: (error: unknown) => void };
 let pending: Pending[] = [];
@@ -13,7 +16,7 @@ function send(target: string) {
     });
 }
 
-function Targets({ options }: { options: ActionOptions }) {
+function Targets({ options, readOnly }: { options: ActionOptions; readOnly?: boolean }) {
   const { busy, run } = useAction<string>(options);
   return (
     <>
@@ -23,7 +26,9 @@ function Targets({ options }: { options: ActionOptions }) {
           key={target}
           accessibilityRole="button"
           accessibilityLabel={target}
-          onPress={() => void run(target, { send: send(target), success: 'Done', failure: 'Nope' })}
+          onPress={() =>
+            void run(target, { send: send(target), success: 'Done', failure: 'Nope', readOnly })
+          }
         />
       ))}
     </>
@@ -43,6 +48,7 @@ function setup(clear: 'own' | 'any') {
 
 beforeEach(() => {
   pending = [];
+  jest.mocked(justArrived).mockReturnValue(false);
 });
 
 describe('useAction', () => {
@@ -81,5 +87,29 @@ describe('useAction', () => {
     expect(screen.getByText('busy: b')).toBeTruthy();
     await settle('a', 'ok');
     expect(screen.getByText(`busy: ${left}`)).toBeTruthy();
+  });
+
+  describe('pressed just as the page came into view', () => {
+    beforeEach(() => jest.mocked(justArrived).mockReturnValue(true));
+
+    it('an action is ignored: nothing sent, no mark, no dialog, no reload', async () => {
+      const { load, alert, ui } = setup('any');
+      await render(ui);
+      await fireEvent.press(screen.getByRole('button', { name: 'a' }));
+      expect(pending).toEqual([]);
+      expect(screen.getByText('busy: none')).toBeTruthy();
+      expect(alert).not.toHaveBeenCalled();
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('a look that changes nothing goes ahead', async () => {
+      const load = jest.fn(() => Promise.resolve());
+      jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      await render(<Targets options={{ load }} readOnly />);
+      await fireEvent.press(screen.getByRole('button', { name: 'a' }));
+      expect(screen.getByText('busy: a')).toBeTruthy();
+      await settle('a', 'ok');
+      expect(screen.getByText('busy: none')).toBeTruthy();
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { justArrived } from './arrival';
 import { showAlert } from './dialog';
 import { errorMessage } from './format';
 import { useForId } from './useForId';
@@ -13,8 +14,14 @@ export type Action<R> = {
   failure: string;
   /** Whether an accepted action reloads the screen (the default). */
   reload?: boolean;
+  /**
+   * A look that changes nothing on the fleet (a connection test, a scan). Any other action is
+   * ignored when pressed just as the page came into view (see arrival.web.ts).
+   */
+  readOnly?: boolean;
 };
 
+/** Not ok: refused, or ignored as pressed too soon, before anything was sent. */
 export type ActionOutcome<R> = { ok: true; value: R } | { ok: false };
 
 export type ActionOptions = {
@@ -38,12 +45,15 @@ export type ActionCycle<T> = {
 /**
  * The cycle of every action on a target: busy mark, request, result check, "Success" or
  * "Error" dialog, reload after success, busy mark cleared. A second action moves the mark.
+ * Every action that changes the fleet passes here, so here is where a press that came too soon
+ * after the page came into view is dropped, leaving the screen as it was.
  */
 export function useAction<T>({ load, scope = '', clear = 'any' }: ActionOptions): ActionCycle<T> {
   const [busy, setBusy] = useForId<T | null>(scope, null);
 
   const run = useCallback(
     async <R>(target: T, action: Action<R>): Promise<ActionOutcome<R>> => {
+      if (action.readOnly !== true && justArrived()) return { ok: false };
       const forScope = scope;
       setBusy(forScope, target);
       let outcome: ActionOutcome<R>;

@@ -43,6 +43,7 @@ export function ServerDetail({ id, pane = false }: ServerDetailProps) {
       send: async () => setResult(forId, await testServerConnection(forId)),
       failure: 'Test failed',
       reload: false,
+      readOnly: true,
     });
   }
 
@@ -55,6 +56,7 @@ export function ServerDetail({ id, pane = false }: ServerDetailProps) {
       },
       failure: 'Discovery failed',
       reload: false,
+      readOnly: true,
     });
   }
 

@@ -2,6 +2,7 @@ import { Stack, ThemeProvider, useSegments } from '../kit/router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
+import { watchArrivals } from '../kit/arrival';
 import { DialogHost } from '../kit/dialog';
 import { FullScreenNotice } from '../kit/FullScreenNotice';
 import { navigationTheme } from '../kit/navigationTheme';
@@ -27,6 +28,8 @@ export function RootLayout({ loadSignedIn }: RootLayoutProps) {
 
 function AppLayout({ loadSignedIn }: RootLayoutProps) {
   const ready = useAppFonts();
+
+  useEffect(() => watchArrivals(), []);
 
   useEffect(() => {
     if (ready) hideSplash();
