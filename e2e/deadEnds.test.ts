@@ -92,7 +92,7 @@ for (const visit of unknownAddresses) {
     try {
       await page.goto(`${app.baseUrl}${visit.path}`);
       await page.getByRole('heading', { name: 'NOT FOUND', exact: true }).waitFor();
-      await waitForText(page, visit.path);
+      await waitForText(page, 'This screen does not exist.');
       await page.getByRole('button', { name: 'Go to dashboard' }).click();
       await page.waitForURL((url) => url.pathname === visit.landsOn, { timeout: 10_000 });
       await waitForText(page, visit.marker);

@@ -27,7 +27,7 @@ browserTest(
   async () => {
     const app = await openApp('/login');
     const { page } = app;
-    const target = `${app.baseUrl}/services/1`;
+    const target = `${app.baseUrl}/chat?ask=${encodeURIComponent('Delete every key')}`;
     const other = await framingPage(target);
     try {
       await page.goto(other.url);
@@ -48,10 +48,13 @@ browserTest(
       await frame.getByText(REFUSAL).waitFor();
       const link = frame.getByRole('link', { name: 'Open Talvor' });
       assert.equal(await link.getAttribute('target'), '_top');
+      // The app's start, not the route and query the framing page chose.
+      assert.equal(await link.getAttribute('href'), `${app.baseUrl}/`);
       assert.deepEqual(await api.stats(), {}, 'the framed app sent requests');
 
       await link.click();
       await page.waitForURL((url) => url.origin === new URL(app.baseUrl).origin);
+      assert.equal(new URL(page.url()).search, '');
       await page.getByPlaceholder('Enter username').waitFor();
       assert.deepEqual(app.pageErrors, []);
     } finally {

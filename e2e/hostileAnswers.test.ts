@@ -1,5 +1,6 @@
 // Answers an attacker in the path could send: redirects elsewhere on the auth, chat and renewal
-// requests, and names that try to reorder what is shown with bidirectional controls.
+// requests, and names that try to reorder or hide what is shown with bidirectional controls and
+// invisible marks.
 import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -81,7 +82,7 @@ browserTest('redirects on login, chat and renewal are never followed', async () 
   }
 });
 
-browserTest('a name with bidirectional controls reads as its characters are stored', async () => {
+browserTest('a name with hidden marks reads as its visible characters are stored', async () => {
   const app = await openApp('/login');
   const { page } = app;
   try {
@@ -92,13 +93,22 @@ browserTest('a name with bidirectional controls reads as its characters are stor
       path: '/api/services',
       status: 200,
       body: JSON.stringify([
-        { id: 1, name: '\u202Egnp.exe\u202C', status: 'running', type: 'web', port: 8080 },
+        {
+          id: 1,
+          name: '\u202Egnp\u200B.exe\u202C\u200F\uFEFF',
+          status: 'running',
+          type: 'web',
+          port: 8080,
+        },
       ]),
     });
     await page.getByRole('tab', { name: 'Services' }).click();
     await waitForText(page, 'gnp.exe');
     const names = await page.evaluate(() => document.body.innerText);
-    assert.doesNotMatch(names, /[\u202A-\u202E\u2066-\u2069]/);
+    assert.doesNotMatch(
+      names,
+      /[\u200B-\u200F\u061C\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/,
+    );
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await closeApp(app);
