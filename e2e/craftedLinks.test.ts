@@ -1,10 +1,10 @@
 // Links anyone can make into the app: an address that poses as a message, a record id encoded
 // twice to reach another endpoint, and a question for the assistant with more in it than shows.
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
   openSignedIn,
@@ -18,6 +18,9 @@ resetBeforeEach();
 const NOT_FOUND = 'This screen does not exist.';
 // Far longer than a screen takes to send its first request.
 const QUIET_MS = 1000;
+
+const recordRequests = (stats: Record<string, number>) =>
+  Object.keys(stats).filter((key) => /^\w+ \/api\/(services|servers|api-keys)/.test(key));
 
 browserTest('a crafted address is not found, repeats nothing and reaches no endpoint', async () => {
   const app = await openSignedIn();
@@ -36,10 +39,7 @@ browserTest('a crafted address is not found, repeats nothing and reaches no endp
       await api.reset();
       await page.goto(`${app.baseUrl}${address}`);
       await waitForText(page, NOT_FOUND);
-      await sleep(QUIET_MS);
-      const sent = Object.keys(await api.stats()).filter((key) =>
-        /^\w+ \/api\/(services|servers|api-keys)/.test(key),
-      );
+      const sent = await assertQuiet(address, recordRequests, QUIET_MS);
       assert.deepEqual(sent, [], `${address} sent requests`);
     }
 
@@ -77,8 +77,12 @@ browserTest(
       await waitFor(async () => assert.equal(await input.inputValue(), 'why'));
       assert.ok(height > (await input.evaluate((box) => box.clientHeight)), 'the input grew');
 
-      await sleep(QUIET_MS);
-      assert.equal((await api.stats())['POST /api/chat'] ?? 0, 0, 'a question was sent unasked');
+      const chats = await assertQuiet(
+        'the prefill',
+        (stats) => stats['POST /api/chat'] ?? 0,
+        QUIET_MS,
+      );
+      assert.equal(chats, 0, 'a question was sent unasked');
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await closeApp(app);

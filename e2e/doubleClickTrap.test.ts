@@ -6,7 +6,14 @@ import type { AddressInfo } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Locator, Page } from 'playwright-core';
 
-import { api, browserTest, closeApp, openSignedIn, resetBeforeEach, untilStat } from './harness.ts';
+import {
+  assertQuiet,
+  browserTest,
+  closeApp,
+  openSignedIn,
+  resetBeforeEach,
+  untilStat,
+} from './harness.ts';
 
 resetBeforeEach();
 
@@ -60,10 +67,6 @@ function looks(button: Locator) {
   }));
 }
 
-async function stopCount(): Promise<number> {
-  return (await api.stats())[STOP] ?? 0;
-}
-
 browserTest(
   'the second click of a double-click that closed a popup does not stop the service',
   async () => {
@@ -104,8 +107,8 @@ browserTest(
       );
       assert.ok(clickAt - backAt < 500, `the second click came ${clickAt - backAt} ms after`);
 
-      await sleep(QUIET_MS);
-      assert.equal(await stopCount(), 0, 'the second click stopped the service');
+      const stops = await assertQuiet('the second click', (stats) => stats[STOP] ?? 0, QUIET_MS);
+      assert.equal(stops, 0, 'the second click stopped the service');
       assert.equal(await page.getByRole('alertdialog').count(), 0);
       assert.deepEqual(await looks(stop), before, 'Stop looks and reads as before');
 
