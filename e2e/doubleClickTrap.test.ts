@@ -98,7 +98,8 @@ browserTest(
 
       await popup.waitForLoadState();
       const closed = popup.waitForEvent('close');
-      await popup.mouse.down();
+      // The popup may close before the browser acknowledges the press that closed it.
+      await popup.mouse.down().catch(() => undefined);
       await closed;
       const backAt = await setInView(page, true);
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
