@@ -1,9 +1,9 @@
 // Links anyone can make into the app: an address that poses as a message, a record id encoded
 // twice to reach another endpoint, and a question for the assistant with more in it than shows.
 import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import {
-  api,
   assertQuiet,
   browserTest,
   closeApp,
@@ -19,32 +19,43 @@ const NOT_FOUND = 'This screen does not exist.';
 // Far longer than a screen takes to send its first request.
 const QUIET_MS = 1000;
 
-const recordRequests = (stats: Record<string, number>) =>
-  Object.keys(stats).filter((key) => /^\w+ \/api\/(services|servers|api-keys)/.test(key));
+const CRAFTED = '%252e%252e%252fapi-keys';
+
+// Requests for one record or for the keys, as the page sent them: the stand-in refuses a path
+// that is not in plain form before it counts it. A list's own request is not one.
+const recordRequest = /^\/api\/(services\/|servers\/|api-keys)/;
 
 browserTest('a crafted address is not found, repeats nothing and reaches no endpoint', async () => {
   const app = await openSignedIn();
   const { page } = app;
+  let sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (recordRequest.test(pathname)) sent.push(`${request.method()} ${pathname}`);
+  });
   try {
     await page.goto(`${app.baseUrl}/%E2%80%AESECURITY%20NOTICE%3A%20re-enter%20your%20password`);
     await page.getByRole('heading', { name: 'NOT FOUND', exact: true }).waitFor();
     await waitForText(page, NOT_FOUND);
     assert.doesNotMatch(await page.evaluate(() => document.body.innerText), /SECURITY|password/);
 
-    for (const address of [
-      '/services/%252e%252e%252fapi-keys',
-      '/servers/%252e%252e%252fapi-keys',
-      '/services/%2541',
-    ]) {
-      await api.reset();
+    const visits = [
+      { address: `/services/${CRAFTED}`, says: NOT_FOUND },
+      { address: `/servers/${CRAFTED}`, says: NOT_FOUND },
+      { address: '/services/%2541', says: NOT_FOUND },
+      // On the desk the list's address names the record beside it.
+      { address: `/services/${CRAFTED}`, says: NOT_FOUND, desk: true },
+      { address: `/services?selected=${CRAFTED}`, says: 'Select a service', desk: true },
+      { address: `/servers?selected=${CRAFTED}`, says: 'Select a server', desk: true },
+    ];
+    for (const { address, says, desk } of visits) {
+      if (desk) await page.setViewportSize({ width: 1440, height: 900 });
+      sent = [];
       await page.goto(`${app.baseUrl}${address}`);
-      await waitForText(page, NOT_FOUND);
-      const sent = await assertQuiet(address, recordRequests, QUIET_MS);
+      await waitForText(page, says);
+      await sleep(QUIET_MS);
       assert.deepEqual(sent, [], `${address} sent requests`);
     }
-
-    await page.getByRole('button', { name: 'Go to dashboard' }).click();
-    await waitForText(page, 'System Overview');
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await closeApp(app);
