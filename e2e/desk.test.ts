@@ -269,3 +269,49 @@ browserTest(
     }
   },
 );
+
+/** A record's own page in front: its name the page's only level-1 heading. */
+async function untilPage(page: Page, record: string) {
+  await waitFor(async () =>
+    assert.deepEqual(await main(page).getByRole('heading', { level: 1 }).allInnerTexts(), [record]),
+  );
+}
+
+browserTest('at 412 × 915 a list address with a selection opens what its row opens', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  try {
+    // A link copied on a desk: the service's page in place of it, the list alone behind.
+    await page.goto(`${app.baseUrl}/services?selected=2`);
+    await untilAddress(page, '/services/2');
+    await untilPage(page, 'web-frontend');
+    await page.goBack();
+    await untilAddress(page, '/services');
+    await button(page, WEB_FRONTEND).waitFor();
+
+    // A deployment opens its service, as its row does on a phone.
+    await page.goto(`${app.baseUrl}/deployments?selected=101`);
+    await untilAddress(page, '/services/1');
+    await untilPage(page, 'api-gateway');
+    await page.goBack();
+    await untilAddress(page, '/deployments');
+    await button(page, /^Open service /)
+      .first()
+      .waitFor();
+
+    // A selection that is no plain token names nothing: the list alone.
+    await page.goto(`${app.baseUrl}/services?selected=..%2Fapi-keys`);
+    await button(page, WEB_FRONTEND).waitFor();
+    await untilPage(page, 'SERVICES');
+
+    // A window narrowed under a selection: the record's page.
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(`${app.baseUrl}/servers?selected=1`);
+    await untilBeside(page, 'SERVERS', 'web-1', 'web-1, 10.0.1.10');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await untilAddress(page, '/servers/1');
+    await untilPage(page, 'web-1');
+  } finally {
+    await closeApp(app);
+  }
+});

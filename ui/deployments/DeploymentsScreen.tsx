@@ -18,7 +18,7 @@ import { loadTick, usePolling } from '../kit/usePolling';
 import { useResource } from '../kit/useResource';
 import { useSplitWindow } from '../kit/column';
 import { useListKeys } from '../kit/listKeys';
-import { useSelection } from '../kit/selection';
+import { useSelection, useSelectionOpenedWhenNarrow } from '../kit/selection';
 import { NoSelection, SplitView } from '../kit/SplitView';
 import { DeploymentCard } from './DeploymentCard';
 import { DeploymentDetail } from './DeploymentDetail';
@@ -75,6 +75,17 @@ export function DeploymentsScreen() {
     () => resource.data.find((deployment) => String(deployment.id) === selected),
     [resource.data, selected],
   );
+  // Narrower, a deployment opens its service, as its row does there; one that names none, nothing.
+  const openDeploymentService = useCallback(
+    (id: string) => {
+      const serviceId = resource.data.find(
+        (deployment) => String(deployment.id) === id,
+      )?.service_id;
+      if (serviceId !== undefined && serviceId !== '') openService(serviceId);
+    },
+    [resource.data],
+  );
+  useSelectionOpenedWhenNarrow(selectedId, openDeploymentService, resource.loadedAt !== null);
 
   // Following ends once nothing shown is under way.
   useEffect(() => {

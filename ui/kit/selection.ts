@@ -5,7 +5,7 @@ import { useCallback, useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import type { Id } from '../../api/records';
-import { router, useNavigation } from './router';
+import { router, useIsFocused, useNavigation } from './router';
 import { SPLIT_FROM, useSplitWindow } from './column';
 import { startHistoryEntry } from './historyEntry';
 import { useRouteToken } from './useRecord';
@@ -55,4 +55,25 @@ export function useShownBesideList(list: SplitList, id: string): boolean {
     if (split) router.replace({ pathname: list, params: { selected: id } });
   }, [split, list, id]);
   return split;
+}
+
+/**
+ * Narrower than the split, a list's address with a selection in it (a link copied on a desk, a
+ * reload, a narrowed window) opens what a row press opens there, in place of that address: the
+ * selection leaves the list's address and the page goes on top, so Back comes to the list alone.
+ * `open` is the row press; `ready` false holds it back while the list must load to know where.
+ */
+export function useSelectionOpenedWhenNarrow(
+  selectedId: string,
+  open: (id: string) => void,
+  ready = true,
+): void {
+  const navigation = useNavigation<{ setParams: (params: SelectionParams) => void }>();
+  const split = useSplitWindow();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (split || !focused || !ready || selectedId === '') return;
+    navigation.setParams({ selected: undefined });
+    open(selectedId);
+  }, [split, focused, ready, selectedId, open, navigation]);
 }

@@ -15,7 +15,7 @@ import { searchQuery } from '../kit/search';
 import { useResource } from '../kit/useResource';
 import { useSplitWindow } from '../kit/column';
 import { useListKeys } from '../kit/listKeys';
-import { useSelection } from '../kit/selection';
+import { useSelection, useSelectionOpenedWhenNarrow } from '../kit/selection';
 import { NoSelection, SplitView } from '../kit/SplitView';
 import { ServerCard } from './ServerCard';
 import { ServerDetail } from './ServerDetailScreen';
@@ -23,6 +23,7 @@ import { filterServers } from './serverList';
 
 export function ServersScreen() {
   const { selectedId, select, move } = useSelection();
+  useSelectionOpenedWhenNarrow(selectedId, openServer);
   const resource = useResource<Keyed<ServerRecord>[]>({
     initial: [],
     fetch: fetchServers,

@@ -16,7 +16,7 @@ import { SearchInput } from '../kit/SearchInput';
 import { useResource } from '../kit/useResource';
 import { useSplitWindow } from '../kit/column';
 import { useListKeys } from '../kit/listKeys';
-import { useSelection } from '../kit/selection';
+import { useSelection, useSelectionOpenedWhenNarrow } from '../kit/selection';
 import { NoSelection, SplitView } from '../kit/SplitView';
 import { ServiceCard } from './ServiceCard';
 import { ServiceDetail } from './ServiceDetailScreen';
@@ -68,6 +68,7 @@ function useLinkedFilter() {
 
 export function ServicesScreen() {
   const { selectedId, select, move } = useSelection();
+  useSelectionOpenedWhenNarrow(selectedId, openService);
   const resource = useResource<Row[]>({
     initial: [],
     fetch: fetchServices,
