@@ -209,6 +209,15 @@ export async function signIn(
   await page.getByPlaceholder('Enter password').fill(password);
   await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
   await page.waitForURL((url) => !url.pathname.startsWith('/login'), { timeout: 10_000 });
+  await pastFirstMoment(page);
+}
+
+/**
+ * Waits out the page's first 500 ms, in which the app ignores a press that changes the fleet (a
+ * click meant for another window could land there); a person never presses that soon, a test can.
+ */
+export async function pastFirstMoment(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.now() >= 600);
 }
 
 /** A fresh app signed in on the dashboard, or on the given tab once its marker text shows. */

@@ -20,6 +20,8 @@ function loadPage({ watch = true } = {}): ArrivalModule {
   return module!;
 }
 
+const pageShow = (persisted: boolean) => Object.assign(new Event('pageshow'), { persisted });
+
 function setVisibility(state: 'visible' | 'hidden') {
   page.document.visibilityState = state;
   page.document.dispatchEvent(new Event('visibilitychange'));
@@ -37,22 +39,20 @@ afterEach(() => {
 });
 
 describe('justArrived', () => {
-  it('holds for 500 ms after the page loads', () => {
+  it('holds for the first 500 ms of the page, counted from the start of its load', () => {
+    clock = 200;
     const { justArrived } = loadPage();
     expect(justArrived()).toBe(true);
-    clock += 499;
+    clock = 499;
     expect(justArrived()).toBe(true);
-    clock += 1;
+    clock = 500;
     expect(justArrived()).toBe(false);
   });
 
   it.each([
     ['the window regains focus', () => page.window.dispatchEvent(new Event('focus'))],
     ['the page is shown again', () => setVisibility('visible')],
-    [
-      'the page is back from the history cache',
-      () => page.window.dispatchEvent(new Event('pageshow')),
-    ],
+    ['the page is back from the history cache', () => page.window.dispatchEvent(pageShow(true))],
   ])('holds again for 500 ms after %s', (_case, arrive) => {
     const { justArrived } = loadPage();
     clock += 5_000;
@@ -65,6 +65,7 @@ describe('justArrived', () => {
   it.each([
     ['the page is hidden', () => setVisibility('hidden')],
     ['the window loses focus', () => page.window.dispatchEvent(new Event('blur'))],
+    ['the first load ends', () => page.window.dispatchEvent(pageShow(false))],
     ['the app moves to another screen', () => page.window.dispatchEvent(new Event('popstate'))],
   ])('does not hold again when %s', (_case, happen) => {
     const { justArrived } = loadPage();

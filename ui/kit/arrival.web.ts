@@ -14,9 +14,14 @@ function arrive(): void {
 /** Starts noting when the page comes into view; called once, as the app starts. */
 export function watchArrivals(): void {
   if (arrivedAt !== null || typeof window === 'undefined') return;
-  arrive();
-  // Also when the browser brings the page back from its history cache.
-  window.addEventListener('pageshow', arrive);
+  // The page's own clock starts as it begins to load: its first 500 ms are held, however late
+  // the app gets here.
+  arrivedAt = 0;
+  // Also when the browser brings the page back from its history cache; the first load's own
+  // pageshow is already inside the first 500 ms or past them.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) arrive();
+  });
   // Focus does not bubble: a field taking it inside the page never reaches this listener.
   window.addEventListener('focus', arrive);
   document.addEventListener('visibilitychange', () => {
