@@ -8,7 +8,6 @@ import { FilterChips } from '../kit/FilterChips';
 import { PageHeader } from '../kit/PageHeader';
 import { PollingBar } from '../kit/PollingBar';
 import { ResourceList } from '../kit/ResourceList';
-import { Screen } from '../kit/Screen';
 import { SearchInput } from '../kit/SearchInput';
 import { TextButton } from '../kit/TextButton';
 import { openService } from '../kit/links';
@@ -16,10 +15,7 @@ import { isFiltering } from '../kit/statusFilter';
 import { theme } from '../kit/theme';
 import { loadTick, usePolling } from '../kit/usePolling';
 import { useResource } from '../kit/useResource';
-import { useSplitWindow } from '../kit/column';
-import { useListKeys } from '../kit/listKeys';
-import { useSelection, useSelectionOpenedWhenNarrow } from '../kit/selection';
-import { NoSelection, SplitView } from '../kit/SplitView';
+import { SplitListScreen, useSplitList } from '../kit/SplitView';
 import { DeploymentCard } from './DeploymentCard';
 import { DeploymentDetail } from './DeploymentDetail';
 import {
@@ -32,7 +28,6 @@ import {
 const FOLLOW_INTERVAL_MS = 5000;
 
 export function DeploymentsScreen() {
-  const { selectedId, select, move } = useSelection();
   const resource = useResource<Keyed<DeploymentRecord>[]>({
     initial: [],
     fetch: fetchRecentDeployments,
@@ -53,13 +48,22 @@ export function DeploymentsScreen() {
   });
   const underWay = anyUnderWay(shown);
   const { active: following, stop: stopFollowing } = follow;
-  const split = useSplitWindow();
-  const selected = split ? selectedId : '';
-  const shownIds = useMemo(
-    () => (split ? shown.map((row) => String(row.id)) : null),
-    [split, shown],
+  // Narrower, a deployment opens its service, as its row does there; one that names none, nothing.
+  const openDeploymentService = useCallback(
+    (id: string) => {
+      const serviceId = resource.data.find(
+        (deployment) => String(deployment.id) === id,
+      )?.service_id;
+      if (serviceId !== undefined && serviceId !== '') openService(serviceId);
+    },
+    [resource.data],
   );
-  const listRef = useListKeys({ ids: shownIds, selected, onMove: move });
+  const desk = useSplitList({
+    rows: shown,
+    open: openDeploymentService,
+    ready: resource.loadedAt !== null,
+  });
+  const { split, selected, select } = desk;
   const renderItem: ListRenderItem<Keyed<DeploymentRecord>> = useCallback(
     ({ item }) => (
       <DeploymentCard
@@ -75,17 +79,6 @@ export function DeploymentsScreen() {
     () => resource.data.find((deployment) => String(deployment.id) === selected),
     [resource.data, selected],
   );
-  // Narrower, a deployment opens its service, as its row does there; one that names none, nothing.
-  const openDeploymentService = useCallback(
-    (id: string) => {
-      const serviceId = resource.data.find(
-        (deployment) => String(deployment.id) === id,
-      )?.service_id;
-      if (serviceId !== undefined && serviceId !== '') openService(serviceId);
-    },
-    [resource.data],
-  );
-  useSelectionOpenedWhenNarrow(selectedId, openDeploymentService, resource.loadedAt !== null);
 
   // Following ends once nothing shown is under way.
   useEffect(() => {
@@ -139,22 +132,19 @@ export function DeploymentsScreen() {
     </>
   );
   return (
-    <Screen name={split ? undefined : 'Deployments'} back="/more" fill={split}>
-      <SplitView
-        listRef={listRef}
-        list={list}
-        detail={
-          !split ? null : selected !== '' ? (
-            <DeploymentDetail
-              deployment={shownDeployment}
-              loading={resource.showSpinner}
-              onOpen={openService}
-            />
-          ) : (
-            <NoSelection label="Select a deployment" name="Deployments" />
-          )
-        }
-      />
-    </Screen>
+    <SplitListScreen
+      desk={desk}
+      name="Deployments"
+      back="/more"
+      list={list}
+      record={() => (
+        <DeploymentDetail
+          deployment={shownDeployment}
+          loading={resource.showSpinner}
+          onOpen={openService}
+        />
+      )}
+      prompt="Select a deployment"
+    />
   );
 }

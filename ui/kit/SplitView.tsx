@@ -1,8 +1,14 @@
-import type { ReactNode, RefObject } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import type { Id } from '../../api/records';
+import type { BackOwner } from './BackButton';
+import { useSplitWindow } from './column';
 import { useDocumentTitle } from './documentTitle';
 import { PageTitleLevel } from './headingLevel';
+import { useListKeys } from './listKeys';
+import { Screen } from './Screen';
+import { useSelection, useSelectionOpenedWhenNarrow } from './selection';
 import { space, theme, typography } from './theme';
 
 export type SplitViewProps = {
@@ -52,6 +58,79 @@ export function NoSelection({ label, name }: NoSelectionProps) {
     <View style={styles.prompt}>
       <Text style={styles.promptText}>{label}</Text>
     </View>
+  );
+}
+
+export type SplitListOptions = {
+  /** The rows shown, in order. */
+  rows: readonly { id: Id }[];
+  /** What a row's press opens narrower than the split: the record's page. */
+  open: (id: string) => void;
+  /** False holds back opening the address's selection while the list must load to know where. */
+  ready?: boolean;
+};
+
+export type SplitListState = {
+  /** Whether the window is wide enough for the record beside the list. */
+  split: boolean;
+  /** The id of the record beside the list; empty with none, and always narrower than the split. */
+  selected: string;
+  /** Shows a record beside the list; a row's press while split. */
+  select: (id: Id) => void;
+  /** For the list's column. */
+  listRef: RefObject<HostInstance | null>;
+};
+
+/**
+ * The selection of a list that shows its selected record beside it on a window wide enough: kept
+ * in the list's address, moved by the desk's keys along the rows shown, and opened as the row's
+ * press opens it on a narrower window.
+ */
+export function useSplitList({ rows, open, ready = true }: SplitListOptions): SplitListState {
+  const { selectedId, select, move } = useSelection();
+  useSelectionOpenedWhenNarrow(selectedId, open, ready);
+  const split = useSplitWindow();
+  const selected = split ? selectedId : '';
+  const ids = useMemo(() => (split ? rows.map((row) => String(row.id)) : null), [split, rows]);
+  const listRef = useListKeys({ ids, selected, onMove: move });
+  return { split, selected, select, listRef };
+}
+
+export type SplitListScreenProps = {
+  /** From useSplitList. */
+  desk: Pick<SplitListState, 'split' | 'selected' | 'listRef'>;
+  /** The page's name in the browser tab's title: "Services". */
+  name: string;
+  /** For a list pushed over another screen: the screen it belongs to. */
+  back?: BackOwner;
+  /** The list with its header, search and chips. */
+  list: ReactNode;
+  /**
+   * The selected record beside the list. One that follows or keeps anything of its own is keyed
+   * by its id: another selection starts afresh, as a page of its own would.
+   */
+  record: (id: string) => ReactNode;
+  /** What the record's side says with none selected: "Select a service". */
+  prompt: string;
+};
+
+/** A list screen that, on a window wide enough, shows its selected record beside the list. */
+export function SplitListScreen({ desk, name, back, list, record, prompt }: SplitListScreenProps) {
+  const { split, selected, listRef } = desk;
+  return (
+    <Screen name={split ? undefined : name} back={back} fill={split}>
+      <SplitView
+        listRef={listRef}
+        list={list}
+        detail={
+          !split ? null : selected !== '' ? (
+            record(selected)
+          ) : (
+            <NoSelection label={prompt} name={name} />
+          )
+        }
+      />
+    </Screen>
   );
 }
 

@@ -11,13 +11,9 @@ import { openService, type ServicesLinkParams, type ServiceStatusFilter } from '
 import { PageHeader } from '../kit/PageHeader';
 import { ResourceList } from '../kit/ResourceList';
 import { routeParam } from '../kit/routeParam';
-import { Screen } from '../kit/Screen';
 import { SearchInput } from '../kit/SearchInput';
 import { useResource } from '../kit/useResource';
-import { useSplitWindow } from '../kit/column';
-import { useListKeys } from '../kit/listKeys';
-import { useSelection, useSelectionOpenedWhenNarrow } from '../kit/selection';
-import { NoSelection, SplitView } from '../kit/SplitView';
+import { SplitListScreen, useSplitList } from '../kit/SplitView';
 import { ServiceCard } from './ServiceCard';
 import { ServiceDetail } from './ServiceDetailScreen';
 import {
@@ -67,8 +63,6 @@ function useLinkedFilter() {
 }
 
 export function ServicesScreen() {
-  const { selectedId, select, move } = useSelection();
-  useSelectionOpenedWhenNarrow(selectedId, openService);
   const resource = useResource<Row[]>({
     initial: [],
     fetch: fetchServices,
@@ -80,13 +74,8 @@ export function ServicesScreen() {
   const shown = useMemo(() => filterServices(services, text, status), [services, text, status]);
   const filtering = isFiltering(text, status);
   const openNewService = useCallback(() => router.push('/services/new'), []);
-  const split = useSplitWindow();
-  const selected = split ? selectedId : '';
-  const shownIds = useMemo(
-    () => (split ? shown.map((row) => String(row.id)) : null),
-    [split, shown],
-  );
-  const listRef = useListKeys({ ids: shownIds, selected, onMove: move });
+  const desk = useSplitList({ rows: shown, open: openService });
+  const { split, selected, select } = desk;
   const renderItem: ListRenderItem<Row> = useCallback(
     ({ item }) => (
       <ServiceCard
@@ -127,21 +116,13 @@ export function ServicesScreen() {
       <AddButton onPress={openNewService} accessibilityLabel="Add service" />
     </>
   );
-  // The record beside the list is keyed by its id: another selection starts afresh, as a page
-  // of its own would, and nothing it follows carries over.
   return (
-    <Screen name={split ? undefined : 'Services'} fill={split}>
-      <SplitView
-        listRef={listRef}
-        list={list}
-        detail={
-          !split ? null : selected !== '' ? (
-            <ServiceDetail key={selected} id={selected} pane />
-          ) : (
-            <NoSelection label="Select a service" name="Services" />
-          )
-        }
-      />
-    </Screen>
+    <SplitListScreen
+      desk={desk}
+      name="Services"
+      list={list}
+      record={(id) => <ServiceDetail key={id} id={id} pane />}
+      prompt="Select a service"
+    />
   );
 }
