@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { DeploymentRecord, Id } from '../../api/records';
 import { Card } from '../kit/Card';
@@ -6,12 +6,11 @@ import { deploymentName } from '../kit/deploymentText';
 import { detailStyles } from '../kit/detailStyles';
 import { useDocumentTitle } from '../kit/documentTitle';
 import { formatDateTime } from '../kit/format';
-import { InfoRow } from '../kit/InfoRow';
+import { InfoRow, StatusRow } from '../kit/InfoRow';
 import { PageHeader } from '../kit/PageHeader';
 import { NoSelection } from '../kit/SplitView';
 import { LoadingView } from '../kit/StateViews';
-import { StatusBadge } from '../kit/StatusBadge';
-import { pageSide, theme, typography } from '../kit/theme';
+import { pageSide } from '../kit/theme';
 import { deploymentDuration } from './deployments';
 
 export type DeploymentDetailProps = {
@@ -43,10 +42,7 @@ export function DeploymentDetail({ deployment, loading, onOpen }: DeploymentDeta
     <ScrollView contentContainerStyle={detailStyles.content}>
       <PageHeader title={name} />
       <Card style={pageSide}>
-        <View style={styles.statusRow}>
-          <Text style={styles.statusLabel}>Status</Text>
-          <StatusBadge status={deployment.status} />
-        </View>
+        <StatusRow status={deployment.status} />
         <InfoRow
           label="Service"
           value={name}
@@ -62,15 +58,3 @@ export function DeploymentDetail({ deployment, loading, onOpen }: DeploymentDeta
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  statusRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: 9,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.border,
-  },
-  statusLabel: { ...typography.body, color: theme.colors.foregroundDim },
-});

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
+import { StatusBadge } from './StatusBadge';
 import { asText } from './format';
 import { androidReach, theme, touchTarget, typography } from './theme';
 
@@ -39,6 +40,16 @@ export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowPr
   );
 }
 
+/** A detail card's first line: "Status" and the record's badge. */
+export function StatusRow({ status }: { status: unknown }) {
+  return (
+    <View style={styles.statusRow}>
+      <Text style={styles.label}>Status</Text>
+      <StatusBadge status={status} />
+    </View>
+  );
+}
+
 // A row is about 38 high; the link's hit area reaches the touch target above and below it
 // while the negative margin keeps the card's layout as it is.
 const ROW_HEIGHT = 38;
@@ -53,6 +64,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: theme.colors.border,
     gap: 12,
+  },
+  statusRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingBottom: 9,
+    borderBottomWidth: 1,
+    borderBottomColor: theme.colors.border,
   },
   label: { ...typography.body, color: theme.colors.foregroundDim },
   value: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DeploymentRecord, ServiceAction, ServiceRecord } from '../../api/records';
 import { ActionButton, type ActionButtonVariant } from '../kit/ActionButton';
 import { Card, CardTitle } from '../kit/Card';
-import { InfoRow } from '../kit/InfoRow';
+import { InfoRow, StatusRow } from '../kit/InfoRow';
 import { StatusBadge } from '../kit/StatusBadge';
 import { SearchInput } from '../kit/SearchInput';
 import { ErrorBanner } from '../kit/StateViews';
@@ -27,10 +27,7 @@ export function ServiceSummaryCard({ service, onAsk }: ServiceSummaryCardProps) 
   const serverId = service.server_id;
   return (
     <Card style={pageSide}>
-      <View style={styles.statusRow}>
-        <Text style={styles.statusLabel}>Status</Text>
-        <StatusBadge status={service.status} />
-      </View>
+      <StatusRow status={service.status} />
       {onAsk ? (
         <View style={styles.controlRow}>
           <TextButton
@@ -270,15 +267,6 @@ export function RecentDeploymentsCard({
 }
 
 const styles = StyleSheet.create({
-  statusRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingBottom: 9,
-    borderBottomWidth: 1,
-    borderBottomColor: theme.colors.border,
-  },
-  statusLabel: { ...typography.body, color: theme.colors.foregroundDim },
   actionRow: { flexDirection: 'row', gap: space.sm, marginBottom: space.sm },
   third: { flex: 1 },
   listRow: detailStyles.listRow,
