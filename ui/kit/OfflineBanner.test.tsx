@@ -1,26 +1,12 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Stack } from 'expo-router';
-import type { NetworkState } from 'expo-network';
 import { Text } from 'react-native';
 
 import { Screen } from './Screen';
 import { useResource } from './useResource';
+import { setNetwork } from './testing/fakeNetwork';
 
-// The device's network, played by the test: expo-network's listener and first answer.
-const mockNetwork = {
-  listeners: new Set<(state: NetworkState) => void>(),
-  set(isConnected: boolean) {
-    for (const listener of this.listeners) listener({ isConnected });
-  },
-};
-
-jest.mock('expo-network', () => ({
-  getNetworkStateAsync: () => Promise.resolve({ isConnected: true }),
-  addNetworkStateListener: (listener: (state: NetworkState) => void) => {
-    mockNetwork.listeners.add(listener);
-    return { remove: () => mockNetwork.listeners.delete(listener) };
-  },
-}));
+jest.mock('expo-network', () => jest.requireActual('./testing/fakeNetwork').fakeExpoNetwork);
 
 const fetches = jest.fn();
 
@@ -49,10 +35,6 @@ async function openList() {
     },
     { initialUrl: '/' },
   );
-}
-
-async function setNetwork(isConnected: boolean) {
-  await act(async () => mockNetwork.set(isConnected));
 }
 
 afterEach(() => setNetwork(true));

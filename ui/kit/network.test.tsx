@@ -1,28 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import type { NetworkState } from 'expo-network';
 import { Pressable, Text } from 'react-native';
 
 import { RETURN_GAP_MS } from './network';
 import { Screen } from './Screen';
 import { POLLING_PAUSED_TEXT, loadTick, usePolling } from './usePolling';
 import { useResource } from './useResource';
+import { setNetwork } from './testing/fakeNetwork';
 
-// The device's network, played by the test: expo-network's listener and first answer.
-const mockNetwork = {
-  listeners: new Set<(state: NetworkState) => void>(),
-  set(isConnected: boolean) {
-    for (const listener of this.listeners) listener({ isConnected });
-  },
-};
-
-jest.mock('expo-network', () => ({
-  getNetworkStateAsync: () => Promise.resolve({ isConnected: true }),
-  addNetworkStateListener: (listener: (state: NetworkState) => void) => {
-    mockNetwork.listeners.add(listener);
-    return { remove: () => mockNetwork.listeners.delete(listener) };
-  },
-}));
+jest.mock('expo-network', () => jest.requireActual('./testing/fakeNetwork').fakeExpoNetwork);
 
 const INTERVAL_MS = 3000;
 const fetches = jest.fn();
@@ -52,10 +38,6 @@ function FollowedScreen() {
 async function open() {
   await renderRouter({ _layout: () => <Stack />, index: FollowedScreen }, { initialUrl: '/' });
   await act(async () => undefined);
-}
-
-async function setNetwork(isConnected: boolean) {
-  await act(async () => mockNetwork.set(isConnected));
 }
 
 async function advance(ms: number) {
