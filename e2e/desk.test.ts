@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible } from './a11yHelpers.ts';
-import { button, heading, reachable } from './findHelpers.ts';
+import { button, heading, reachable, seen } from './findHelpers.ts';
 import {
   api,
   browserTest,
@@ -13,9 +13,23 @@ import {
   resetBeforeEach,
   untilStat,
   waitFor,
+  type App,
 } from './harness.ts';
 
 resetBeforeEach();
+
+/** A test on a fresh app, signed in, in a laptop's window of 1440 × 900. */
+function deskTest(name: string, body: (app: App) => Promise<void>) {
+  browserTest(name, async () => {
+    const app = await openSignedIn();
+    try {
+      await app.page.setViewportSize({ width: 1440, height: 900 });
+      await body(app);
+    } finally {
+      await closeApp(app);
+    }
+  });
+}
 
 const TAB_NAMES = ['Dashboard', 'Services', 'Servers', 'Infra', 'More'];
 
@@ -53,51 +67,41 @@ async function untilRail(page: Page) {
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
-browserTest('from 1024 px the tabs run down a rail, back to the bar on a phone', async () => {
-  const app = await openSignedIn();
-  const { page } = app;
-  try {
-    await page.setViewportSize({ width: 1440, height: 900 });
-    await untilRail(page);
-    const selected = page.getByRole('tab', { name: 'Dashboard', selected: true });
-    await selected.waitFor();
+deskTest('from 1024 px the tabs run down a rail, back to the bar on a phone', async ({ page }) => {
+  await untilRail(page);
+  const selected = page.getByRole('tab', { name: 'Dashboard', selected: true });
+  await selected.waitFor();
 
-    // The rail comes first in the page: Tab walks it in order.
-    await page.locator('body').focus();
-    const reached: string[] = [];
-    for (let step = 0; step < TAB_NAMES.length; step += 1) {
-      await page.keyboard.press('Tab');
-      reached.push(await focusedName(page));
-    }
-    assert.deepEqual(reached, TAB_NAMES);
-    await expectAccessible(page, 'dashboard beside the rail at 1440 × 900');
-
-    // The content fills what the rail leaves.
-    await page.getByRole('tab', { name: 'Infra' }).click();
-    await page.getByRole('tab', { name: 'Infra', selected: true }).waitFor();
-    const rail = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
-    const main = await page
-      .locator('main:not([inert] main)')
-      .filter({ visible: true })
-      .boundingBox();
-    assert.ok(rail && main && main.x >= rail.x + rail.width, `${JSON.stringify([rail, main])}`);
-
-    await page.setViewportSize({ width: 1100, height: 800 });
-    await untilRail(page);
-
-    // A phone's window: the bar along the bottom again, side by side.
-    await page.setViewportSize({ width: 412, height: 915 });
-    await waitFor(async () => {
-      const boxes = await tabBoxes(page);
-      assert.equal(boxes.length, 5);
-      assert.ok(
-        boxes.every((box) => box.y === boxes[0].y && box.y > 800),
-        JSON.stringify(boxes),
-      );
-    });
-  } finally {
-    await closeApp(app);
+  // The rail comes first in the page: Tab walks it in order.
+  await page.locator('body').focus();
+  const reached: string[] = [];
+  for (let step = 0; step < TAB_NAMES.length; step += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(await focusedName(page));
   }
+  assert.deepEqual(reached, TAB_NAMES);
+  await expectAccessible(page, 'dashboard beside the rail at 1440 × 900');
+
+  // The content fills what the rail leaves.
+  await page.getByRole('tab', { name: 'Infra' }).click();
+  await page.getByRole('tab', { name: 'Infra', selected: true }).waitFor();
+  const rail = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+  const main = await page.locator('main:not([inert] main)').filter({ visible: true }).boundingBox();
+  assert.ok(rail && main && main.x >= rail.x + rail.width, `${JSON.stringify([rail, main])}`);
+
+  await page.setViewportSize({ width: 1100, height: 800 });
+  await untilRail(page);
+
+  // A phone's window: the bar along the bottom again, side by side.
+  await page.setViewportSize({ width: 412, height: 915 });
+  await waitFor(async () => {
+    const boxes = await tabBoxes(page);
+    assert.equal(boxes.length, 5);
+    assert.ok(
+      boxes.every((box) => box.y === boxes[0].y && box.y > 800),
+      JSON.stringify(boxes),
+    );
+  });
 });
 
 const main = (page: Page) => reachable(page, page.locator('main'));
@@ -109,6 +113,13 @@ function untilAddress(page: Page, address: string) {
 
 async function untilTitle(page: Page, name: string) {
   await waitFor(async () => assert.equal(await page.title(), `${name} · Talvor`));
+}
+
+/** A record's own page in front: its name the page's only level-1 heading. */
+async function untilPage(page: Page, record: string) {
+  await waitFor(async () =>
+    assert.deepEqual(await main(page).getByRole('heading', { level: 1 }).allInnerTexts(), [record]),
+  );
 }
 
 /** The rows marked as the one shown beside the list, as a screen reader hears them. */
@@ -133,149 +144,114 @@ const API_GATEWAY = 'api-gateway, api.example.com';
 const WEB_FRONTEND = 'web-frontend, app.example.com';
 const AUTH_SERVICE = 'auth-service, port 8081';
 
-browserTest(
+deskTest(
   'at 1440 × 900 a service shows beside the list; the address and Back follow',
-  async () => {
-    const app = await openSignedIn();
-    const { page } = app;
-    try {
-      await page.setViewportSize({ width: 1440, height: 900 });
-      await page.getByRole('tab', { name: 'Services' }).click();
-      await reachable(page, page.getByText('Select a service', { exact: true })).waitFor();
-      await untilTitle(page, 'Services');
-      await untilStat('GET /api/services', 1);
-      assert.equal(await main(page).count(), 1);
+  async ({ page, baseUrl }) => {
+    await page.getByRole('tab', { name: 'Services' }).click();
+    await seen(page, 'Select a service').waitFor();
+    await untilTitle(page, 'Services');
+    await untilStat('GET /api/services', 1);
+    assert.equal(await main(page).count(), 1);
 
-      await button(page, API_GATEWAY).click();
-      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
-      await untilAddress(page, '/services?selected=1');
-      await expectAccessible(page, 'services beside a service at 1440 × 900');
+    await button(page, API_GATEWAY).click();
+    await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+    await untilAddress(page, '/services?selected=1');
+    await expectAccessible(page, 'services beside a service at 1440 × 900');
 
-      // Another row replaces the record and the address; the list is not asked for again.
-      await button(page, WEB_FRONTEND).click();
-      await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
-      await untilAddress(page, '/services?selected=2');
-      await untilStat('GET /api/services/2', 1);
-      assert.equal((await api.stats())['GET /api/services'], 1);
+    // Another row replaces the record and the address; the list is not asked for again.
+    await button(page, WEB_FRONTEND).click();
+    await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
+    await untilAddress(page, '/services?selected=2');
+    await untilStat('GET /api/services/2', 1);
+    assert.equal((await api.stats())['GET /api/services'], 1);
 
-      // Back: the selection before, then the list alone.
-      await page.goBack();
-      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
-      await untilAddress(page, '/services?selected=1');
-      await page.goBack();
-      await reachable(page, page.getByText('Select a service', { exact: true })).waitFor();
-      await untilAddress(page, '/services');
-      await untilTitle(page, 'Services');
-      assert.deepEqual(await currentRows(page), []);
-      assert.equal((await api.stats())['GET /api/services'], 1);
+    // Back: the selection before, then the list alone.
+    await page.goBack();
+    await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+    await untilAddress(page, '/services?selected=1');
+    await page.goBack();
+    await seen(page, 'Select a service').waitFor();
+    await untilAddress(page, '/services');
+    await untilTitle(page, 'Services');
+    assert.deepEqual(await currentRows(page), []);
+    assert.equal((await api.stats())['GET /api/services'], 1);
 
-      // A record's own address, opened on a wide window, is the list with that record beside it.
-      await page.goto(`${app.baseUrl}/services/3`);
-      await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
-      await untilAddress(page, '/services?selected=3');
-      await page.reload();
-      await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
-    } finally {
-      await closeApp(app);
-    }
+    // A record's own address, opened on a wide window, is the list with that record beside it.
+    await page.goto(`${baseUrl}/services/3`);
+    await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
+    await untilAddress(page, '/services?selected=3');
+    await page.reload();
+    await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
   },
 );
 
-const focusedLabel = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-
-browserTest(
+deskTest(
   'at 1440 × 900 the keys: / for the search, the arrows and Enter on the rows',
-  async () => {
-    const app = await openSignedIn();
-    const { page } = app;
-    try {
-      await page.setViewportSize({ width: 1440, height: 900 });
-      await page.getByRole('tab', { name: 'Services' }).click();
-      const search = reachable(page, page.getByRole('textbox', { name: 'Search services' }));
-      await button(page, API_GATEWAY).focus();
-      await page.keyboard.press('/');
-      await waitFor(async () => assert.equal(await focusedLabel(page), 'Search services'));
-      // In a field "/" is only a character.
-      await page.keyboard.type('/');
-      assert.equal(await search.inputValue(), '/');
-      await page.keyboard.press('Backspace');
+  async ({ page }) => {
+    await page.getByRole('tab', { name: 'Services' }).click();
+    const search = reachable(page, page.getByRole('textbox', { name: 'Search services' }));
+    await button(page, API_GATEWAY).focus();
+    await page.keyboard.press('/');
+    await waitFor(async () => assert.equal(await focusedName(page), 'Search services'));
+    // In a field "/" is only a character.
+    await page.keyboard.type('/');
+    assert.equal(await search.inputValue(), '/');
+    await page.keyboard.press('Backspace');
 
-      // Enter on a row opens it beside the list; the arrows move along the rows, the focus with them.
-      await button(page, API_GATEWAY).focus();
-      await page.keyboard.press('Enter');
-      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
-      await page.keyboard.press('ArrowDown');
-      await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
-      await waitFor(async () => assert.equal(await focusedLabel(page), WEB_FRONTEND));
-      await page.keyboard.press('ArrowDown');
-      await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
-      await untilAddress(page, '/services?selected=3');
-      await page.keyboard.press('ArrowUp');
-      await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
-      await waitFor(async () => assert.equal(await focusedLabel(page), WEB_FRONTEND));
+    // Enter on a row opens it beside the list; the arrows move along the rows, the focus with them.
+    await button(page, API_GATEWAY).focus();
+    await page.keyboard.press('Enter');
+    await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+    await page.keyboard.press('ArrowDown');
+    await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
+    await waitFor(async () => assert.equal(await focusedName(page), WEB_FRONTEND));
+    await page.keyboard.press('ArrowDown');
+    await untilBeside(page, 'SERVICES', 'auth-service', AUTH_SERVICE);
+    await untilAddress(page, '/services?selected=3');
+    await page.keyboard.press('ArrowUp');
+    await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
+    await waitFor(async () => assert.equal(await focusedName(page), WEB_FRONTEND));
 
-      // From the search field the arrows move the selection and leave the focus in the field.
-      await page.keyboard.press('/');
-      await page.keyboard.press('ArrowUp');
-      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
-      assert.equal(await focusedLabel(page), 'Search services');
-    } finally {
-      await closeApp(app);
-    }
+    // From the search field the arrows move the selection and leave the focus in the field.
+    await page.keyboard.press('/');
+    await page.keyboard.press('ArrowUp');
+    await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+    assert.equal(await focusedName(page), 'Search services');
   },
 );
 
-browserTest(
+deskTest(
   'servers and deployments beside their list; at 1100 × 800 a row opens its page',
-  async () => {
-    const app = await openSignedIn();
-    const { page } = app;
-    try {
-      await page.setViewportSize({ width: 1440, height: 900 });
-      await page.getByRole('tab', { name: 'Servers' }).click();
-      await reachable(page, page.getByText('Select a server', { exact: true })).waitFor();
-      await button(page, 'web-1, 10.0.1.10').click();
-      await untilBeside(page, 'SERVERS', 'web-1', 'web-1, 10.0.1.10');
-      await untilAddress(page, '/servers?selected=1');
+  async ({ page, baseUrl }) => {
+    await page.getByRole('tab', { name: 'Servers' }).click();
+    await seen(page, 'Select a server').waitFor();
+    await button(page, 'web-1, 10.0.1.10').click();
+    await untilBeside(page, 'SERVERS', 'web-1', 'web-1, 10.0.1.10');
+    await untilAddress(page, '/servers?selected=1');
 
-      await page.getByRole('tab', { name: 'More' }).click();
-      await button(page, 'Deployments').click();
-      await reachable(page, page.getByText('Select a deployment', { exact: true })).waitFor();
-      const row = button(page, /^api-gateway, /).first();
-      const label = (await row.getAttribute('aria-label')) ?? '';
-      await row.click();
-      await untilBeside(page, 'DEPLOYMENTS', 'api-gateway', label);
-      await reachable(page, page.getByText('Duration', { exact: true })).waitFor();
-      await expectAccessible(page, 'deployments beside a deployment at 1440 × 900');
-      // Its service opens beside the services list.
-      await button(page, 'Open service api-gateway').click();
-      await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+    await page.getByRole('tab', { name: 'More' }).click();
+    await button(page, 'Deployments').click();
+    await seen(page, 'Select a deployment').waitFor();
+    const row = button(page, /^api-gateway, /).first();
+    const label = (await row.getAttribute('aria-label')) ?? '';
+    await row.click();
+    await untilBeside(page, 'DEPLOYMENTS', 'api-gateway', label);
+    await seen(page, 'Duration').waitFor();
+    await expectAccessible(page, 'deployments beside a deployment at 1440 × 900');
+    // Its service opens beside the services list.
+    await button(page, 'Open service api-gateway').click();
+    await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
 
-      // Narrower, the rail stays and a row pushes the record's page as on a phone.
-      await page.setViewportSize({ width: 1100, height: 800 });
-      await untilRail(page);
-      await page.goto(`${app.baseUrl}/services`);
-      await button(page, WEB_FRONTEND).click();
-      await untilAddress(page, '/services/2');
-      await waitFor(async () =>
-        assert.deepEqual(await main(page).getByRole('heading', { level: 1 }).allInnerTexts(), [
-          'web-frontend',
-        ]),
-      );
-      await button(page, 'Back').waitFor();
-    } finally {
-      await closeApp(app);
-    }
+    // Narrower, the rail stays and a row pushes the record's page as on a phone.
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await untilRail(page);
+    await page.goto(`${baseUrl}/services`);
+    await button(page, WEB_FRONTEND).click();
+    await untilAddress(page, '/services/2');
+    await untilPage(page, 'web-frontend');
+    await button(page, 'Back').waitFor();
   },
 );
-
-/** A record's own page in front: its name the page's only level-1 heading. */
-async function untilPage(page: Page, record: string) {
-  await waitFor(async () =>
-    assert.deepEqual(await main(page).getByRole('heading', { level: 1 }).allInnerTexts(), [record]),
-  );
-}
 
 browserTest('at 412 × 915 a list address with a selection opens what its row opens', async () => {
   const app = await openSignedIn();
