@@ -5,9 +5,10 @@ import type { BackOwner } from './BackButton';
 import { detailStyles } from './detailStyles';
 import { useDocumentTitle } from './documentTitle';
 import { NotFoundAction } from './GoToDashboard';
+import { LoadError } from './LoadError';
 import { PageHeader } from './PageHeader';
 import { RefreshScrollView, Screen } from './Screen';
-import { ErrorCard, LoadingView } from './StateViews';
+import { LoadingView } from './StateViews';
 import type { Resource } from './useResource';
 
 export type DetailPageProps<T> = {
@@ -42,11 +43,7 @@ export function DetailPage<T>({
       <PageHeader title={title} onRefresh={resource.refreshControl.onRefresh} />
       {resource.error !== '' ? (
         <>
-          <ErrorCard
-            message={resource.error}
-            since={resource.staleSince}
-            onRetry={resource.refreshControl.onRefresh}
-          />
+          <LoadError resource={resource} card />
           <NotFoundAction status={resource.errorStatus} />
         </>
       ) : null}

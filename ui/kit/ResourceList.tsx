@@ -1,6 +1,7 @@
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ErrorBanner, ListEmpty } from './StateViews';
+import { LoadError } from './LoadError';
+import { ListEmpty } from './StateViews';
 import type { Resource } from './useResource';
 
 export type ResourceListProps<T extends { key: string }> = {
@@ -32,13 +33,7 @@ export function ResourceList<T extends { key: string }>({
 }: ResourceListProps<T>) {
   return (
     <>
-      {resource.error !== '' ? (
-        <ErrorBanner
-          message={resource.error}
-          since={resource.staleSince}
-          onRetry={resource.refreshControl.onRefresh}
-        />
-      ) : null}
+      <LoadError resource={resource} />
       <FlatList
         data={rows ?? resource.data}
         keyExtractor={keyOf}
