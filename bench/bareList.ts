@@ -1,23 +1,15 @@
 // The services tab's peer: the minimal app's bare list ("/list"), which fetches the same answer
 // from its own stand-in seeded with the same fleet, with a token that stand-in issued, and draws
-// plain rows. Timed like the tab, from its tab marked selected to the first row drawn, and
-// measured beside it.
+// plain rows. Timed like the tab, from its press to the first row drawn, and measured beside it.
 import type { Browser } from 'playwright-core';
 
-import { openPage, tabButton, tabSelected, timedFrom } from './browser.ts';
-import {
-  type ServicesSample,
-  TAPS_PER_RUN,
-  type Tap,
-  median,
-  servicesTap,
-  tapMedians,
-} from './figures.ts';
+import { openPage, tabButton, timed } from './browser.ts';
+import { type ServicesSample, TAPS_PER_RUN, median, servicesTap, tapMedians } from './figures.ts';
 import { servicesAnswer } from './findFigures.ts';
 import type { StandIn } from './standins.ts';
 
-/** The medians of the run's taps, each on a page of its own, and every tap's T. */
-export type BareListSample = { t: number; press: number; taps: number[] };
+/** The median of the run's taps, each on a page of its own, and every tap's T. */
+export type BareListSample = { t: number; taps: number[] };
 
 type Named = { name: string }[];
 
@@ -40,13 +32,13 @@ async function bareListTap(
   peer: StandIn,
   source: ListSource,
   firstName: string,
-): Promise<Tap> {
+): Promise<number> {
   const tab = await openPage(browser, `${peer.url}/list`, null, {
     globals: { benchListSource: source },
   });
   try {
     await tabButton(tab.page, 'Services').waitFor();
-    return await timedFrom(tab.page, { added: firstName }, tabSelected('Services'), () =>
+    return await timed(tab.page, { added: firstName }, () =>
       tabButton(tab.page, 'Services').click(),
     );
   } finally {
@@ -74,8 +66,8 @@ export async function servicesBesideBareList(
   ]);
   const [first] = await sameAnswers(app, peer);
   const source = { url: `${peer.url}/api/services`, token: await peer.token() };
-  const appTaps: Tap[] = [];
-  const bareTaps: Tap[] = [];
+  const appTaps: number[] = [];
+  const bareTaps: number[] = [];
   const fetches: number[] = [];
   for (let i = 0; i < TAPS_PER_RUN; i += 1) {
     const tapApp = async () => {

@@ -3,7 +3,7 @@ import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
 
-import { type Awaited, type From, arm, armedResult, installBench } from './page.ts';
+import { type Awaited, arm, armedResult, installBench } from './page.ts';
 
 export const USER = 'demo';
 export const PASSWORD = 'demo';
@@ -52,6 +52,8 @@ export type Tab = { context: BrowserContext; page: Page };
 export type PageExtras = {
   /** Throttles every request from the first, the navigation itself included. */
   link?: Link;
+  /** Slows the page's CPU by this factor from the navigation on, as a phone's is. */
+  cpuSlowdown?: number;
   /** Values set on the page's `globalThis` before any of its scripts runs. */
   globals?: Record<string, unknown>;
 };
@@ -61,7 +63,7 @@ export async function openPage(
   browser: Browser,
   url: string,
   startupMarker: string | null = null,
-  { link, globals }: PageExtras = {},
+  { link, cpuSlowdown, globals }: PageExtras = {},
 ): Promise<Tab> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript(installBench, startupMarker);
@@ -71,6 +73,7 @@ export async function openPage(
   const page = await context.newPage();
   page.setDefaultTimeout(30_000);
   if (link) await emulateLink({ context, page }, link);
+  if (cpuSlowdown) await slowCpu({ context, page }, cpuSlowdown);
   await page.goto(url);
   return { context, page };
 }
@@ -81,28 +84,6 @@ export async function timed(page: Page, what: Awaited, action: () => Promise<voi
   await action();
   return (await page.evaluate(armedResult)).input;
 }
-
-/** Runs `action`; milliseconds from its input event, and from `from`, to `what` drawn. */
-export async function timedFrom(
-  page: Page,
-  what: Awaited,
-  from: From,
-  action: () => Promise<void>,
-): Promise<{ input: number; from: number }> {
-  await page.evaluate(arm, { what, from });
-  await action();
-  const result = await page.evaluate(armedResult);
-  if (result.from === null)
-    throw new Error(`${from.selector} never had ${from.attribute}="${from.value}"`);
-  return { input: result.input, from: result.from };
-}
-
-/** A bottom tab marked selected: the commit in which its screen gains focus. */
-export const tabSelected = (name: string): From => ({
-  selector: `[role="tab"][aria-label="${name}"]`,
-  attribute: 'aria-selected',
-  value: 'true',
-});
 
 /** Signs in through the login screen; returns the time from the press to the dashboard drawn. */
 export async function signIn(page: Page): Promise<number> {
@@ -140,6 +121,9 @@ export const MOBILE_LINK: Link = { latencyMs: 40, downMbit: 10, upMbit: 5 };
 /** A phone's slow link, as Lighthouse's mobile preset simulates it, for the first load. */
 export const SLOW_LINK: Link = { latencyMs: 150, downMbit: 1.6, upMbit: 0.75 };
 
+/** A phone's CPU against this machine's, as Lighthouse's mobile preset takes it. */
+export const PHONE_CPU_SLOWDOWN = 4;
+
 /** Chromium's own throttling of every request the page makes from now on, loopback included. */
 export async function emulateLink(tab: Tab, link: Link): Promise<void> {
   // Left attached: the conditions last as long as the session that set them.
@@ -151,4 +135,11 @@ export async function emulateLink(tab: Tab, link: Link): Promise<void> {
     downloadThroughput: (link.downMbit * 1e6) / 8,
     uploadThroughput: (link.upMbit * 1e6) / 8,
   });
+}
+
+/** Chromium's own CPU throttling of the page, from now on. */
+export async function slowCpu(tab: Tab, rate: number): Promise<void> {
+  // Left attached, as the link's conditions are.
+  const cdp = await tab.context.newCDPSession(tab.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

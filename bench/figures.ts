@@ -10,9 +10,7 @@ import {
   openSignedIn,
   signIn,
   tabButton,
-  tabSelected,
   timed,
-  timedFrom,
 } from './browser.ts';
 import { bareFetch, domQuiet, scrollToEnd, startupResult } from './page.ts';
 import type { StandIn } from './standins.ts';
@@ -30,11 +28,8 @@ export const median = (values: number[]) =>
 /** Until the page has stopped drawing (a list fills its window in batches after it shows). */
 const drawn = (page: Page) => page.evaluate(domQuiet, { quietMs: 300, timeoutMs: 15_000 });
 
-/**
- * T from the tab marked selected, `press` from the pointer going down, F a bare fetch; T and
- * `press` are the medians of the run's taps.
- */
-export type ServicesSample = { t: number; press: number; f: number; taps: number[] };
+/** T from the tab's press to its first row drawn, F a bare fetch; T is the median of the taps. */
+export type ServicesSample = { t: number; f: number; taps: number[] };
 
 /**
  * Taps per run on the services tab and on its peer, the bare list, each on a page of its own:
@@ -43,13 +38,9 @@ export type ServicesSample = { t: number; press: number; f: number; taps: number
  */
 export const TAPS_PER_RUN = 5;
 
-/** One tap's times: from its tab marked selected, and from its input event. */
-export type Tap = { from: number; input: number };
-
-/** A run's taps as its sample: the medians of T and of `press`, and every tap's T. */
-export function tapMedians(taps: Tap[]): { t: number; press: number; taps: number[] } {
-  const t = taps.map((tap) => tap.from);
-  return { t: median(t), press: median(taps.map((tap) => tap.input)), taps: t };
+/** A run's taps, each the milliseconds from its press to the rows drawn, as its sample. */
+export function tapMedians(taps: number[]): { t: number; taps: number[] } {
+  return { t: median(taps), taps };
 }
 
 /**
@@ -62,11 +53,11 @@ export async function servicesTap(
   standIn: StandIn,
   firstName: string,
   { link, fetches }: { link?: Link; fetches?: number[] } = {},
-): Promise<Tap> {
+): Promise<number> {
   const tab = await openSignedIn(browser, `${standIn.url}/`);
   try {
     if (link) await emulateLink(tab, link);
-    const tap = await timedFrom(tab.page, { added: firstName }, tabSelected('Services'), () =>
+    const tap = await timed(tab.page, { added: firstName }, () =>
       tabButton(tab.page, 'Services').click(),
     );
     if (fetches) {
@@ -83,7 +74,7 @@ export async function servicesTap(
   }
 }
 
-/** Figure 1: focus of the services tab to its first row drawn, against a bare fetch and parse. */
+/** Figure 1: the services tab's press to its first row drawn, against a bare fetch and parse. */
 export async function servicesList(
   browser: Browser,
   standIn: StandIn,
@@ -92,7 +83,7 @@ export async function servicesList(
 ): Promise<ServicesSample> {
   await standIn.seed('large', { services: count });
   const [first] = (await standIn.snapshot()).services;
-  const taps: Tap[] = [];
+  const taps: number[] = [];
   const fetches: number[] = [];
   for (let i = 0; i < TAPS_PER_RUN; i += 1) {
     taps.push(

@@ -3,8 +3,7 @@
 // "Drawn" means: the awaited content is in the DOM (seen by a MutationObserver), the next
 // animation frame has run (the browser is about to paint it) and a task queued from that frame
 // has run (the paint is done). The start of an action is the timeStamp of the first pointerdown
-// or keydown after arming, on the same clock, or, when a `from` is given, the moment an
-// attribute takes a value (a tab marked selected: the commit in which its screen gains focus).
+// or keydown after arming, on the same clock: the user's press, before any work it sets off.
 
 /** What to wait for. */
 export type Awaited =
@@ -13,16 +12,11 @@ export type Awaited =
   /** The text content of the first element matching `selector` begins with `text`. */
   | { selector: string; startsWith: string };
 
-/** An attribute change that marks the start, such as a tab's aria-selected turning "true". */
-export type From = { selector: string; attribute: string; value: string };
-
 type BenchApi = {
   input: number;
-  /** When `from` was seen; -1 until then. */
-  from: number;
   startup: Promise<number> | null;
   armed: Promise<number> | null;
-  arm(what: Awaited, from?: From): void;
+  arm(what: Awaited): void;
 };
 
 type BenchWindow = Window & { __bench: BenchApi };
@@ -65,29 +59,12 @@ export function installBench(startupMarker: string | null): void {
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     });
 
-  const watchFrom = (from: From) => {
-    const observer = new MutationObserver(() => {
-      const element = document.querySelector(from.selector);
-      if (element?.getAttribute(from.attribute) !== from.value) return;
-      bench.from = performance.now();
-      observer.disconnect();
-    });
-    observer.observe(document, {
-      attributes: true,
-      subtree: true,
-      attributeFilter: [from.attribute],
-    });
-  };
-
   const bench: BenchApi = {
     input: -1,
-    from: -1,
     startup: startupMarker === null ? null : watch({ added: startupMarker }),
     armed: null,
-    arm(what, from) {
+    arm(what) {
       bench.input = -1;
-      bench.from = -1;
-      if (from) watchFrom(from);
       bench.armed = watch(what);
     },
   };
@@ -100,17 +77,17 @@ export function installBench(startupMarker: string | null): void {
 }
 
 /** Starts watching; the action that follows is timed by `armedResult`. */
-export function arm({ what, from }: { what: Awaited; from?: From }): void {
-  (window as unknown as BenchWindow).__bench.arm(what, from);
+export function arm({ what }: { what: Awaited }): void {
+  (window as unknown as BenchWindow).__bench.arm(what);
 }
 
-/** Milliseconds from the input event, and from `from` when armed with one, to `what` drawn. */
-export async function armedResult(): Promise<{ input: number; from: number | null }> {
+/** Milliseconds from the input event to `what` drawn. */
+export async function armedResult(): Promise<{ input: number }> {
   const bench = (window as unknown as BenchWindow).__bench;
   if (!bench.armed) throw new Error('nothing armed');
   const drawn = await bench.armed;
   if (bench.input < 0) throw new Error('no input event was seen');
-  return { input: drawn - bench.input, from: bench.from < 0 ? null : drawn - bench.from };
+  return { input: drawn - bench.input };
 }
 
 /** Milliseconds from the start of the navigation to the start-up marker drawn. */

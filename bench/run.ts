@@ -1,6 +1,7 @@
 // "npm run bench [-- --runs N]": builds the web exports of the app and of the minimal app and the
-// Android bundle, starts the stand-ins, measures every figure side by side in each run, prints
-// the table and saves the raw runs under bench/results/.
+// Android bundle, starts the stand-ins, measures every figure side by side in each run (following
+// a deployment apart, under --only following), prints the table and saves the raw runs under
+// bench/results/.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -256,12 +257,8 @@ async function main() {
     for (const n of AUDIT_COUNTS) filter[n] = await auditFilterTime(await auditAnswer(app, n));
     await app.seed('large', { services: SEARCH_COUNTS[0] });
     const serviceFilter = await serviceFilterTime(await servicesAnswer(app));
-    const once: Once = {
-      sizes,
-      filter,
-      serviceFilter,
-      following: await measureFollowing(browser, app),
-    };
+    // Following takes about 7 minutes: it runs under --only following.
+    const once: Once = { sizes, filter, serviceFilter };
 
     const rows = summarise(runs, once);
     console.log(formatTable(rows));

@@ -1,9 +1,9 @@
-// Start-up over a phone's slow link: the same navigation as the loopback start-up, throttled from
-// its first request in a fresh context, and the bytes each app has transferred by the moment its
-// first screen is drawn.
+// Start-up as on a phone: the same navigation as the loopback start-up, over a slow link and with
+// the CPU slowed four times, both from its first request in a fresh context, and the bytes each
+// app has transferred by the moment its first screen is drawn.
 import type { Browser } from 'playwright-core';
 
-import { LOGIN_MARKER, SLOW_LINK, openPage } from './browser.ts';
+import { LOGIN_MARKER, PHONE_CPU_SLOWDOWN, SLOW_LINK, openPage } from './browser.ts';
 import { MINIMAL_MARKER } from './figures.ts';
 import { startupResult, transferredBy } from './page.ts';
 import type { StandIn } from './standins.ts';
@@ -24,7 +24,10 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function start(browser: Browser, url: string, marker: string): Promise<SlowStart> {
-  const tab = await openPage(browser, url, marker, { link: SLOW_LINK });
+  const tab = await openPage(browser, url, marker, {
+    link: SLOW_LINK,
+    cpuSlowdown: PHONE_CPU_SLOWDOWN,
+  });
   try {
     const ms = await tab.page.evaluate(startupResult);
     return { ms, bytes: await tab.page.evaluate(transferredBy, ms) };
@@ -38,7 +41,7 @@ const medianStart = (starts: SlowStart[]): SlowStart => ({
   bytes: median(starts.map((s) => s.bytes)),
 });
 
-/** Navigation to the first screen drawn over the slow link, app and minimal app alternating. */
+/** Navigation to the first screen drawn as on a phone, app and minimal app alternating. */
 export async function slowStartup(
   browser: Browser,
   standIn: StandIn,

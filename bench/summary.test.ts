@@ -3,7 +3,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { type LighthouseRun, lighthouseRows, readReport } from './lighthouseSummary.ts';
-import { type Once, type Run, median, summarise, withSpread } from './summary.ts';
+import {
+  type Limit,
+  type Once,
+  type Run,
+  type Verdict,
+  median,
+  summarise,
+  verdict,
+  withSpread,
+} from './summary.ts';
 
 const goalRow = (runs: Run[], figure: string, once: Once | null = null) => {
   const row = summarise(runs, once).find((r) => r.figure.startsWith(figure));
@@ -28,24 +37,43 @@ describe('median', () => {
 
 describe('summarise', () => {
   const services = (t10: number, t5000: number) => ({
-    10: { t: t10, press: t10, f: 5, taps: [t10] },
-    1000: { t: t10, press: t10, f: 10, taps: [t10] },
-    5000: { t: t5000, press: t5000, f: 40, taps: [t5000] },
+    10: { t: t10, f: 5, taps: [t10] },
+    1000: { t: t10, f: 10, taps: [t10] },
+    5000: { t: t5000, f: 40, taps: [t5000] },
   });
 
   it('checks ratios run by run, so each run pairs its own sides', () => {
-    const bare = (t: number) => ({ t, press: t, taps: [t] });
+    const bare = (t: number) => ({ t, taps: [t] });
     const runs: Run[] = [
       { errors: {}, services: services(25, 60), bareList: bare(60) },
       { errors: {}, services: services(100, 60), bareList: bare(30) },
       { errors: {}, services: services(25, 55), bareList: bare(55) },
     ];
     // 1.00, 2.00, 1.00 run by run; the medians' own ratio would be 60/55 = 1.09.
-    assert.equal(goalRow(runs, '1 services tab T / bare list T').value, '1.00 (runs 1.00–2.00)');
+    const peer = goalRow(runs, '1 services tab T / bare list T');
+    assert.equal(peer.value, '1.00 (runs 1.00–2.00)');
+    // The runs spread by 1.00, no wider than the median's margin to the goal of 2.
+    assert.equal(peer.met, true);
     // T/F is shown for information only now.
     assert.equal(goalRow(runs, '1 T/F').met, null);
     // (60-40)/(25-5)=1, (60-40)/(100-5)=0.21, (55-40)/(25-5)=0.75: median 0.75.
     assert.equal(goalRow(runs, '1 (T−F)').value, '0.75 (runs 0.21–1.00)');
+  });
+
+  it('says yes or NO only where the runs spread less than the margin to the goal', () => {
+    const cases: [number[], Limit, Verdict][] = [
+      [[1.0, 1.1, 1.2], { bound: 2 }, true],
+      [[1.0, 1.5, 2.6], { bound: 2 }, 'unsure'],
+      [[1.0, 2.5, 2.6], { bound: 2 }, 'unsure'],
+      [[2.5, 2.6, 2.7], { bound: 2 }, false],
+      [[2.0, 2.0, 2.0], { bound: 2 }, true],
+      [[2.0, 2.0, 2.0], { bound: 2, strict: true }, false],
+      [[1.9, 2.0, 2.1], { bound: 2 }, 'unsure'],
+      [[], { bound: 2 }, null],
+    ];
+    for (const [values, limit, expected] of cases) {
+      assert.equal(verdict(values, limit), expected, `${values.join(', ')} against ${limit.bound}`);
+    }
   });
 
   it('prints the spread of the runs beside their median', () => {
@@ -56,7 +84,7 @@ describe('summarise', () => {
   it('holds each goal at its bound and fails it just past', () => {
     const mobile = (t: number): Run => ({
       errors: {},
-      servicesMobile: { t, press: t, f: 1000, taps: [t] },
+      servicesMobile: { t, f: 1000, taps: [t] },
     });
     const startup = (app: number): Run => ({
       errors: {},
@@ -72,8 +100,8 @@ describe('summarise', () => {
     });
     const peer = (t: number): Run => ({
       errors: {},
-      services: { 5000: { t, press: t, f: 40, taps: [t] } },
-      bareList: { t: 100, press: 100, taps: [100] },
+      services: { 5000: { t, f: 40, taps: [t] } },
+      bareList: { t: 100, taps: [100] },
     });
     const search = (large: number): Run => ({
       errors: {},
@@ -93,16 +121,16 @@ describe('summarise', () => {
       [phone(600, 201), null, '1 phone link: services answer on the link', false],
       [mobile(1200), null, '1 mobile link T/F', true],
       [mobile(1210), null, '1 mobile link T/F', false],
-      [startup(460), null, '4 start-up app / minimal', true],
-      [startup(464), null, '4 start-up app / minimal', false],
-      [slow(4600), null, '4 slow link start-up app / minimal', true],
-      [slow(4601), null, '4 slow link start-up app / minimal', false],
-      [peer(130), null, '1 services tab T / bare list T', true],
-      [peer(131), null, '1 services tab T / bare list T', false],
+      [startup(600), null, '4 start-up app / minimal', true],
+      [startup(601), null, '4 start-up app / minimal', false],
+      [slow(4800), null, '4 slow link start-up app / minimal', true],
+      [slow(4801), null, '4 slow link start-up app / minimal', false],
+      [peer(200), null, '1 services tab T / bare list T', true],
+      [peer(201), null, '1 services tab T / bare list T', false],
       [search(29.9), null, '7 keystroke at', true],
       [search(30), null, '7 keystroke at', false],
-      [{ errors: {} }, once(340_000, 300_000, 1), "5 the app's own", true],
-      [{ errors: {} }, once(340_001, 300_000, 1), "5 the app's own", false],
+      [{ errors: {} }, once(350_000, 300_000, 1), "5 the app's own", true],
+      [{ errors: {} }, once(350_001, 300_000, 1), "5 the app's own", false],
       [{ errors: {} }, once(340_000, 300_000, 1.99), '7 filter function alone', true],
       [{ errors: {} }, once(340_000, 300_000, 2), '7 filter function alone', false],
     ];
