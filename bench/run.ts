@@ -45,7 +45,7 @@ import {
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '5' },
+    runs: { type: 'string', default: '3' },
     // Another checkout of the app to build and measure, to compare a change before and after.
     project: { type: 'string', default: ROOT },
     // "following": only the following figures (about 7 minutes); "list": only the services tab
