@@ -11,10 +11,10 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// On the web, 'react-native' (and the index the web preset rewrites it to) is react-native-web
-// with each export evaluated on first use, and its Animated builds its components on first use;
-// see metro/lazyReactNativeWeb.js and metro/lazyAnimated.js.
-const LAZY_INDEX = path.join(__dirname, 'metro', 'lazyReactNativeWeb.js');
+// On the web, react-native-web's index evaluates each export on first use (see
+// metro/lazyIndexTransformer.js), and its Animated builds its components on first use (see
+// metro/lazyAnimated.js).
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'lazyIndexTransformer.js');
 const LAZY_ANIMATED = path.join(__dirname, 'metro', 'lazyAnimated.js');
 const ANIMATED = path.join(
   'react-native-web',
@@ -24,16 +24,8 @@ const ANIMATED = path.join(
   'Animated',
   'Animated.js',
 );
-const WEB_INDEX_NAMES = new Set([
-  'react-native',
-  'react-native-web',
-  'react-native-web/dist/index',
-]);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && WEB_INDEX_NAMES.has(moduleName)) {
-    return { type: 'sourceFile', filePath: LAZY_INDEX };
-  }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform === 'web' &&

@@ -8,7 +8,6 @@ import { describe, it } from 'node:test';
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
-const LAZY_INDEX = join(root, 'metro', 'lazyReactNativeWeb.js');
 
 /** Export name → module under react-native-web/dist/exports, in the order given. */
 function pairs(text: string, pattern: RegExp): [string, string][] {
@@ -16,27 +15,42 @@ function pairs(text: string, pattern: RegExp): [string, string][] {
 }
 
 describe('the lazy react-native-web index', () => {
-  it('binds every export of the real index to the same module', () => {
-    const real = pairs(
-      readFileSync(join(root, 'node_modules/react-native-web/dist/index.js'), 'utf8'),
-      /export \{ default as (\w+) \} from '\.\/exports\/(\w+)';/g,
-    );
-    const lazy = pairs(
-      readFileSync(LAZY_INDEX, 'utf8'),
-      /lazy\('(\w+)',\s*\(\) =>\s*require\('react-native-web\/dist\/exports\/(\w+)'\),?\s*\)/g,
-    );
+  const { lazyIndex } = require(join(root, 'metro', 'lazyIndexTransformer.js')) as {
+    lazyIndex: (src: string) => string;
+  };
+  const realIndex = readFileSync(join(root, 'node_modules/react-native-web/dist/index.js'), 'utf8');
+
+  /** Runs a transformed index with a `require` that records what it is asked for. */
+  function evaluate(src: string) {
+    const required: string[] = [];
+    const exports: Record<string, unknown> = {};
+    const fakeRequire = (from: string) => {
+      required.push(from);
+      return { default: `module ${from}` };
+    };
+    new Function('exports', 'require', src)(exports, fakeRequire);
+    return { exports, required };
+  }
+
+  it('binds every export of the real index to the same module, evaluated on first read', () => {
+    const real = pairs(realIndex, /export \{ default as (\w+) \} from '(\.\/exports\/\w+)';/g);
     assert.ok(real.length > 50, 'the real index was not read');
-    // When this fails after an upgrade, list the index's new exports in lazyReactNativeWeb.js.
-    assert.deepEqual(lazy, real);
+    const { exports, required } = evaluate(lazyIndex(realIndex));
+    assert.deepEqual(Object.keys(exports), [...real.map(([name]) => name)]);
+    assert.deepEqual(required, []);
+    for (const [name, from] of real) assert.equal(exports[name], `module ${from}`);
+    assert.deepEqual(
+      required,
+      real.map(([, from]) => from),
+    );
+    // Read again, kept: nothing more is required.
+    assert.equal(exports.View, 'module ./exports/View');
+    assert.equal(required.length, real.length);
   });
 
-  it('exposes the names without evaluating any of them', () => {
-    const index = require(LAZY_INDEX) as Record<string, unknown>;
-    const names = Object.keys(index);
-    assert.ok(names.includes('View') && names.includes('StyleSheet'));
-    for (const name of names) {
-      assert.equal(typeof Object.getOwnPropertyDescriptor(index, name)?.get, 'function', name);
-    }
+  it('fails the build when the index holds more than re-exports', () => {
+    assert.throws(() => lazyIndex(`${realIndex}\nexport const extra = 1;\n`), /re-exports/);
+    assert.throws(() => lazyIndex(''), /re-exports/);
   });
 });
 
@@ -58,10 +72,18 @@ describe('the lazy Animated', () => {
   });
 });
 
-describe('resolving react-native', () => {
+describe('resolving on the web', () => {
+  it('builds with the lazy index transformer', () => {
+    assert.equal(
+      config.transformer.babelTransformerPath,
+      join(root, 'metro', 'lazyIndexTransformer.js'),
+    );
+  });
+
   type Resolve = (context: unknown, name: string, platform: string | null) => unknown;
   const config = require(join(root, 'metro.config.js')) as {
     resolver: { resolveRequest: Resolve };
+    transformer: { babelTransformerPath: string };
   };
   const passedOn: string[] = [];
   const context = {
@@ -70,15 +92,6 @@ describe('resolving react-native', () => {
       return { type: 'empty' };
     },
   };
-
-  for (const name of ['react-native', 'react-native-web', 'react-native-web/dist/index']) {
-    it(`points "${name}" at the lazy index on the web`, () => {
-      assert.deepEqual(config.resolver.resolveRequest(context, name, 'web'), {
-        type: 'sourceFile',
-        filePath: LAZY_INDEX,
-      });
-    });
-  }
 
   it('points the original Animated at the lazy one on the web only', () => {
     const animated = join(
