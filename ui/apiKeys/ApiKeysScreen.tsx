@@ -12,7 +12,7 @@ import { Screen } from '../kit/Screen';
 import { TextBox } from '../kit/TextBox';
 import { confirmDestructive } from '../kit/confirm';
 import { pageSide, space } from '../kit/theme';
-import { showAlert } from '../kit/dialog';
+import { showAlert } from '../kit/platform/dialog';
 import { useAction } from '../kit/useAction';
 import { useResource } from '../kit/useResource';
 import { ApiKeyCard } from './ApiKeyCard';

@@ -4,7 +4,7 @@ import type { DeploymentRecord, Id } from '../../api/records';
 import { Card } from '../kit/Card';
 import { deploymentName } from '../kit/deploymentText';
 import { detailStyles } from '../kit/detailStyles';
-import { useDocumentTitle } from '../kit/documentTitle';
+import { useDocumentTitle } from '../kit/platform/documentTitle';
 import { formatDateTime } from '../kit/format';
 import { InfoRow, StatusRow } from '../kit/InfoRow';
 import { PageHeader } from '../kit/PageHeader';

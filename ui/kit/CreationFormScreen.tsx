@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { showAlert } from './dialog';
+import { showAlert } from './platform/dialog';
 import { FormScreen, type FormFieldSpec } from './FormScreen';
 import { leaveForm, type CreationTexts } from './submitForm';
 import { useAction } from './useAction';

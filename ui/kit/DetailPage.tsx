@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BackOwner } from './BackButton';
 import { detailStyles } from './detailStyles';
-import { useDocumentTitle } from './documentTitle';
+import { useDocumentTitle } from './platform/documentTitle';
 import { NotFoundAction } from './GoToDashboard';
 import { LoadError } from './LoadError';
 import { PageHeader } from './PageHeader';

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 
 import { AlertDialog } from './AlertDialog';
 import { currentAlert, subscribeAlerts } from './dialogStore';
-import { rememberFocus } from './focusReturn';
+import { rememberFocus } from './platform/focusReturn';
 
 /**
  * The app-drawn alert dialog; mounted once by the root layout where the platform has none. The

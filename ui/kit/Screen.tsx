@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton, type BackOwner } from './BackButton';
 import { COLUMN_WIDTH, useWideWindow } from './column';
-import { useDocumentTitle } from './documentTitle';
+import { useDocumentTitle } from './platform/documentTitle';
 import { OfflineBanner } from './OfflineBanner';
 import { theme } from './theme';
 import type { RefreshProps } from './useResource';

@@ -1,4 +1,4 @@
-import { showAlert } from './dialog';
+import { showAlert } from './platform/dialog';
 
 /** Asks before a destructive step: "Cancel" closes, the destructive button goes ahead. */
 export function confirmDestructive(

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
-import { type Connected, watchNetwork } from './networkState';
+import { type Connected, watchNetwork } from './platform/networkState';
 
 // One watch on the device's network for the whole app, started by the first screen that asks.
 let offline = false;

@@ -7,7 +7,7 @@ import { Dimensions } from 'react-native';
 import type { Id } from '../../api/records';
 import { router, useIsFocused, useNavigation } from './router';
 import { SPLIT_FROM, useSplitWindow } from './column';
-import { startHistoryEntry } from './historyEntry';
+import { startHistoryEntry } from './platform/historyEntry';
 import { useRouteToken } from './useRecord';
 
 /** The lists that show their selected record beside them. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { justArrived } from './arrival';
+import { justArrived } from './platform/arrival';
 import { useAction, type ActionOptions } from './useAction';
 
 jest.mock('./arrival', () => ({ justArrived: jest.fn(() => false) }));

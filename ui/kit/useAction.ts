@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { justArrived } from './arrival';
-import { showAlert } from './dialog';
+import { justArrived } from './platform/arrival';
+import { showAlert } from './platform/dialog';
 import { errorMessage } from './format';
 import { useForId } from './useForId';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { ActionButton } from './ActionButton';
-import { showAlert } from './dialog';
+import { showAlert } from './platform/dialog';
 import { PageHeader } from './PageHeader';
 import { ListEmpty } from './StateViews';
 import { TERMINAL_WAITING, TerminalOutput } from './TerminalOutput';

@@ -16,7 +16,7 @@ import { ErrorBanner } from '../kit/StateViews';
 import { FormField } from '../kit/FormField';
 import { errorMessage } from '../kit/format';
 import { space, theme, typography } from '../kit/theme';
-import { useDocumentTitle } from '../kit/documentTitle';
+import { useDocumentTitle } from '../kit/platform/documentTitle';
 import { OfflineBanner } from '../kit/OfflineBanner';
 import { routeParam } from '../kit/routeParam';
 import { whenIdle } from '../kit/whenIdle';

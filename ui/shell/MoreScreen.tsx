@@ -7,7 +7,7 @@ import { LabelledPressable } from '../kit/LabelledPressable';
 import { PageHeader } from '../kit/PageHeader';
 import { Screen } from '../kit/Screen';
 import { errorMessage } from '../kit/format';
-import { showAlert } from '../kit/dialog';
+import { showAlert } from '../kit/platform/dialog';
 import { space, theme, typography } from '../kit/theme';
 
 export function handleLogout(): void {

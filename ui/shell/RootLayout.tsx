@@ -2,8 +2,8 @@ import { Stack, ThemeProvider, useSegments } from '../kit/router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { watchArrivals } from '../kit/arrival';
-import { DialogHost } from '../kit/dialog';
+import { watchArrivals } from '../kit/platform/arrival';
+import { DialogHost } from '../kit/platform/dialog';
 import { FullScreenNotice } from '../kit/FullScreenNotice';
 import { navigationTheme } from '../kit/navigationTheme';
 import { theme } from '../kit/theme';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { alertButtons, type AlertButton } from './dialogTypes';
+import { alertButtons, type AlertButton } from '../dialogTypes';
 
 /** Alert dialog: title, optional message, up to two buttons (none gives one "OK"). */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

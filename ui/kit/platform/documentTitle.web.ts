@@ -1,4 +1,4 @@
-import { useFocusEffect } from './router';
+import { useFocusEffect } from '../router';
 import { useCallback } from 'react';
 
 /** The browser tab names the screen in front: several screens stay mounted, so on focus. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
-import { useRailWindow } from './column';
+import { useRailWindow } from '../column';
 import type { ListKeysOptions } from './listKeys';
-import { useFocusEffect } from './router';
+import { useFocusEffect } from '../router';
 
 export type { ListKeysOptions } from './listKeys';
 
