@@ -12,29 +12,7 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // On the web, react-native-web's index evaluates each export on first use (see
-// metro/lazyIndexTransformer.js), and its Animated builds its components on first use (see
-// metro/lazyAnimated.js).
+// metro/lazyIndexTransformer.js).
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro', 'lazyIndexTransformer.js');
-const LAZY_ANIMATED = path.join(__dirname, 'metro', 'lazyAnimated.js');
-const ANIMATED = path.join(
-  'react-native-web',
-  'dist',
-  'vendor',
-  'react-native',
-  'Animated',
-  'Animated.js',
-);
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(ANIMATED)
-  ) {
-    return { type: 'sourceFile', filePath: LAZY_ANIMATED };
-  }
-  return resolution;
-};
 
 module.exports = config;

@@ -1,5 +1,5 @@
-// The web build's lazy stand-ins must offer exactly what react-native-web offers, each name bound
-// to the same module, and only the web build may be pointed at them.
+// The web build's lazy react-native-web index must offer exactly what the published one offers,
+// each name bound to the same module, evaluated only when read.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -54,70 +54,15 @@ describe('the lazy react-native-web index', () => {
   });
 });
 
-describe('the lazy Animated', () => {
-  it('offers the same six components as the original, each from the same module', () => {
-    const real = pairs(
-      readFileSync(
-        join(root, 'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js'),
-        'utf8',
-      ),
-      /import (\w+) from '\.\/components\/(\w+)';/g,
-    );
-    const lazy = pairs(
-      readFileSync(join(root, 'metro', 'lazyAnimated.js'), 'utf8'),
-      /lazy\('(\w+)',\s*\(\) =>\s*require\('react-native-web\/dist\/vendor\/react-native\/Animated\/components\/(\w+)'\),?\s*\)/g,
-    );
-    assert.equal(real.length, 6, 'the original Animated was not read');
-    assert.deepEqual(lazy, real);
-  });
-});
+describe('the web build', () => {
+  const config = require(join(root, 'metro.config.js')) as {
+    transformer: { babelTransformerPath: string };
+  };
 
-describe('resolving on the web', () => {
-  it('builds with the lazy index transformer', () => {
+  it('transforms with the lazy index transformer', () => {
     assert.equal(
       config.transformer.babelTransformerPath,
       join(root, 'metro', 'lazyIndexTransformer.js'),
     );
-  });
-
-  type Resolve = (context: unknown, name: string, platform: string | null) => unknown;
-  const config = require(join(root, 'metro.config.js')) as {
-    resolver: { resolveRequest: Resolve };
-    transformer: { babelTransformerPath: string };
-  };
-  const passedOn: string[] = [];
-  const context = {
-    resolveRequest: (_context: unknown, name: string) => {
-      passedOn.push(name);
-      return { type: 'empty' };
-    },
-  };
-
-  it('points the original Animated at the lazy one on the web only', () => {
-    const animated = join(
-      root,
-      'node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js',
-    );
-    const resolvingTo = { resolveRequest: () => ({ type: 'sourceFile', filePath: animated }) };
-    assert.deepEqual(config.resolver.resolveRequest(resolvingTo, '../Animated/Animated', 'web'), {
-      type: 'sourceFile',
-      filePath: join(root, 'metro', 'lazyAnimated.js'),
-    });
-    assert.deepEqual(
-      config.resolver.resolveRequest(resolvingTo, '../Animated/Animated', 'android'),
-      { type: 'sourceFile', filePath: animated },
-    );
-  });
-
-  it('leaves Android and every other name to the usual resolution', () => {
-    passedOn.length = 0;
-    config.resolver.resolveRequest(context, 'react-native', 'android');
-    config.resolver.resolveRequest(context, 'react-native-web/dist/exports/View', 'web');
-    config.resolver.resolveRequest(context, 'expo-router', 'web');
-    assert.deepEqual(passedOn, [
-      'react-native',
-      'react-native-web/dist/exports/View',
-      'expo-router',
-    ]);
   });
 });
