@@ -6,20 +6,6 @@ import { LoadingView } from './StateViews';
 export const SCREEN_FETCH_FAILED =
   'This screen could not be loaded. Check the connection and retry.';
 
-const fetchers = new WeakMap<object, () => Promise<ComponentType>>();
-
-/**
- * Fetches and evaluates a lazy screen's code ahead of its first visit, which then draws at once
- * instead of first showing the spinner; anything else is left alone.
- */
-export function preloadScreen(component: unknown): void {
-  if (typeof component !== 'function') return;
-  // A failure is shown by the screen itself when it is opened.
-  fetchers
-    .get(component)?.()
-    .catch(() => undefined);
-}
-
 /**
  * A route's screen whose code the web build fetches apart from the first screen's. Until it has
  * arrived the screen shows the loading spinner; once it has, every later visit draws at once. A
@@ -62,6 +48,5 @@ export function lazyScreen(load: () => Promise<ComponentType>) {
     const Ready = screen.ready;
     return <Ready />;
   }
-  fetchers.set(LazyScreen, fetchScreen);
   return LazyScreen;
 }

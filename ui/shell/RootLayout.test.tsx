@@ -13,11 +13,6 @@ jest.mock(
   'expo-secure-store',
   () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
 );
-const mockWarmUpScreens = jest.fn((_part: SignedInPart) => () => undefined);
-// Reads the bundler's route list, which jest has not got.
-jest.mock('./warmUpScreens', () => ({
-  warmUpScreens: (part: SignedInPart) => mockWarmUpScreens(part),
-}));
 const mockFraming = { framed: true };
 jest.mock('./framing', () => ({
   get framed() {
@@ -26,7 +21,8 @@ jest.mock('./framing', () => ({
   ownAddress: 'https://talvor.example/services/1',
 }));
 
-const part: SignedInPart = { warmUpKit: () => undefined, requestTabAhead: () => undefined };
+const warmUpKit = jest.fn();
+const part: SignedInPart = { warmUpKit, requestTabAhead: () => undefined };
 
 function openApp(loadSignedIn: () => Promise<SignedInPart>) {
   return renderRouter({
@@ -39,7 +35,7 @@ function openApp(loadSignedIn: () => Promise<SignedInPart>) {
 
 beforeEach(() => {
   mockFraming.framed = true;
-  mockWarmUpScreens.mockClear();
+  warmUpKit.mockClear();
 });
 
 describe('the app inside another page', () => {
@@ -72,7 +68,7 @@ describe('the screens behind the sign-in', () => {
     const loadSignedIn = jest.fn(() => Promise.resolve(part));
     await openApp(loadSignedIn);
     expect(await screen.findByText('login page')).toBeTruthy();
-    await waitFor(() => expect(mockWarmUpScreens).toHaveBeenCalledWith(part));
+    await waitFor(() => expect(warmUpKit).toHaveBeenCalled());
     expect(loadSignedIn).toHaveBeenCalled();
     expect(signedInPart()).toBe(part);
   });
@@ -82,7 +78,7 @@ describe('the screens behind the sign-in', () => {
     await openApp(loadSignedIn);
     expect(await screen.findByText('login page')).toBeTruthy();
     await waitFor(() => expect(loadSignedIn).toHaveBeenCalledTimes(2));
-    expect(mockWarmUpScreens).not.toHaveBeenCalled();
+    expect(warmUpKit).not.toHaveBeenCalled();
     expect(screen.getByText('login page')).toBeTruthy();
   });
 });

@@ -14,7 +14,6 @@ import { FramedNotice } from './FramedNotice';
 import { KeepPlace } from './KeepPlace';
 import { framed } from './framing';
 import { keepSignedInPart, type SignedInPart } from './signedInPart';
-import { warmUpScreens } from './warmUpScreens';
 
 export type RootLayoutProps = {
   /** Fetches the screens behind the sign-in, which the web build bundles apart. */
@@ -65,8 +64,8 @@ function AppLayout({ loadSignedIn }: RootLayoutProps) {
 /**
  * The screens behind the sign-in are fetched as soon as the gate is up, while it checks the
  * stored sign-in or the user types one. The gate has no segment; once it has made way for the
- * first real screen, the kit and then every screen are evaluated while the user reads that one.
- * Its own component, so a change of screen re-renders nothing else here.
+ * first real screen, the kit is evaluated while the user reads that one. Its own component, so a
+ * change of screen re-renders nothing else here.
  */
 function WarmUpAfterFirstScreen({ loadSignedIn }: RootLayoutProps) {
   useEffect(
@@ -81,11 +80,11 @@ function WarmUpAfterFirstScreen({ loadSignedIn }: RootLayoutProps) {
   useEffect(() => {
     if (!firstScreenShown) return;
     let live = true;
-    let cancelScreens = () => {};
+    let cancelKit = () => {};
     const cancelIdle = whenIdle(() => {
       loadSignedIn().then(
         (part) => {
-          if (live) cancelScreens = warmUpScreens(part);
+          if (live) cancelKit = whenIdle(part.warmUpKit);
         },
         () => undefined,
       );
@@ -93,7 +92,7 @@ function WarmUpAfterFirstScreen({ loadSignedIn }: RootLayoutProps) {
     return () => {
       live = false;
       cancelIdle();
-      cancelScreens();
+      cancelKit();
     };
   }, [firstScreenShown, loadSignedIn]);
   return null;
