@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { theme } from './theme';
@@ -10,10 +9,7 @@ export type AddButtonProps = {
 };
 
 /** The floating add button, fixed above the content at the bottom right. */
-export const AddButton = memo(function AddButton({
-  onPress,
-  accessibilityLabel = 'Add',
-}: AddButtonProps) {
+export function AddButton({ onPress, accessibilityLabel = 'Add' }: AddButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +20,7 @@ export const AddButton = memo(function AddButton({
       <Text style={styles.plus}>+</Text>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   disc: {

@@ -73,25 +73,14 @@ export function LabelledPressable({
 /** The whole box as drawn: an absolute child starts inside the border, so it reaches over it. */
 function coverOf(box: ViewStyle): ViewStyle {
   const border = (side: number | undefined) => -(side ?? box.borderWidth ?? 0);
-  const inset = [
-    box.borderTopWidth,
-    box.borderRightWidth,
-    box.borderBottomWidth,
-    box.borderLeftWidth,
-  ]
-    .map(border)
-    .join(' ');
-  let cover = covers.get(inset);
-  if (!cover) {
-    const [top, right, bottom, left] = inset.split(' ').map(Number);
-    cover = StyleSheet.create({ cover: { position: 'absolute', top, right, bottom, left } }).cover;
-    covers.set(inset, cover);
-  }
-  return cover;
+  return {
+    position: 'absolute',
+    top: border(box.borderTopWidth),
+    right: border(box.borderRightWidth),
+    bottom: border(box.borderBottomWidth),
+    left: border(box.borderLeftWidth),
+  };
 }
-
-// Covers by border widths, made once: every row of a long list shares its class in the browser.
-const covers = new Map<string, ViewStyle>();
 
 const styles = StyleSheet.create({
   // Lays the children out as if they were the box's own.

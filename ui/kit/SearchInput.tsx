@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
@@ -14,16 +13,8 @@ export type SearchInputProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * A list's search field, with a clear control while it holds text. Drawn again only when its
- * own props change, not when the list under it receives its rows.
- */
-export const SearchInput = memo(function SearchInput({
-  placeholder,
-  value,
-  onChangeText,
-  style,
-}: SearchInputProps) {
+/** A list's search field, with a clear control while it holds text. */
+export function SearchInput({ placeholder, value, onChangeText, style }: SearchInputProps) {
   return (
     <View style={[styles.wrap, style]}>
       <TextBox
@@ -46,7 +37,7 @@ export const SearchInput = memo(function SearchInput({
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   wrap: { ...pageSide, marginBottom: space.sm, justifyContent: 'center' },

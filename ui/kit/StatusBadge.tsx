@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { statusColor, statusLabel } from './status';
 import { theme, tint } from './theme';
@@ -9,35 +9,22 @@ export type StatusBadgeProps = {
 };
 
 export function StatusBadge({ status, size = 'normal' }: StatusBadgeProps) {
-  const tone = toneOf(statusColor(status));
+  const color = statusColor(status);
   const small = size === 'small';
   return (
-    <View style={[styles.pill, small && styles.pillSmall, tone.pill]}>
-      <View style={[styles.dot, small && styles.dotSmall, tone.dot]} />
-      <Text style={[styles.label, small && styles.labelSmall, tone.label]}>
+    <View
+      style={[
+        styles.pill,
+        small && styles.pillSmall,
+        { backgroundColor: tint(color, '22'), borderColor: tint(color, '44') },
+      ]}
+    >
+      <View style={[styles.dot, small && styles.dotSmall, { backgroundColor: color }]} />
+      <Text style={[styles.label, small && styles.labelSmall, { color }]}>
         {statusLabel(status)}
       </Text>
     </View>
   );
-}
-
-type Tone = { pill: ViewStyle; dot: ViewStyle; label: TextStyle };
-
-// One style sheet per status colour (there are a handful), made once: a long list of badges
-// then reuses its classes in the browser instead of writing colours inline on every row.
-const tones = new Map<string, Tone>();
-
-function toneOf(color: string): Tone {
-  let tone = tones.get(color);
-  if (!tone) {
-    tone = StyleSheet.create({
-      pill: { backgroundColor: tint(color, '22'), borderColor: tint(color, '44') },
-      dot: { backgroundColor: color },
-      label: { color },
-    });
-    tones.set(color, tone);
-  }
-  return tone;
 }
 
 const styles = StyleSheet.create({
