@@ -121,7 +121,7 @@ export const MOBILE_LINK: Link = { latencyMs: 40, downMbit: 10, upMbit: 5 };
 /** A phone's slow link, as Lighthouse's mobile preset simulates it, for the first load. */
 export const SLOW_LINK: Link = { latencyMs: 150, downMbit: 1.6, upMbit: 0.75 };
 
-/** A phone's CPU against this machine's, as Lighthouse's mobile preset takes it. */
+/** A mid-range phone's CPU against this machine's, as Lighthouse's mobile preset takes it. */
 export const PHONE_CPU_SLOWDOWN = 4;
 
 /** Chromium's own throttling of every request the page makes from now on, loopback included. */

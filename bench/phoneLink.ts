@@ -2,16 +2,22 @@
 // its CPU four times slower, from the press on the tab to the first rows drawn, against a bare
 // fetch and parse of the same answer over the same link in the same page; and the bytes the
 // answer took on the link against its size as read.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { SLOW_LINK, emulateLink, openSignedIn, tabButton, timed } from './browser.ts';
+import {
+  PHONE_CPU_SLOWDOWN,
+  SLOW_LINK,
+  emulateLink,
+  openSignedIn,
+  slowCpu,
+  tabButton,
+  timed,
+} from './browser.ts';
 import { median } from './figures.ts';
 import { bareFetch } from './page.ts';
 import type { StandIn } from './standins.ts';
 
 export const PHONE_SERVICES = 5000;
-/** A mid-range phone against this machine, as Lighthouse's mobile preset takes it. */
-export const PHONE_CPU_SLOWDOWN = 4;
 /** Taps per run: the link, not the machine, sets most of each one. */
 export const PHONE_TAPS_PER_RUN = 3;
 
@@ -34,17 +40,12 @@ function answerSizes(path: string): { transferred: number; raw: number } {
   return { transferred: entry.transferSize, raw: entry.decodedBodySize };
 }
 
-async function slowCpu(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU_SLOWDOWN });
-}
-
 /** One tap on a fresh page, signed in on loopback, then slowed to the phone's link and CPU. */
 async function phoneTap(browser: Browser, standIn: StandIn, firstName: string): Promise<PhoneTap> {
   const tab = await openSignedIn(browser, `${standIn.url}/`);
   try {
     await emulateLink(tab, SLOW_LINK);
-    await slowCpu(tab.page);
+    await slowCpu(tab, PHONE_CPU_SLOWDOWN);
     const press = await timed(tab.page, { added: firstName }, () =>
       tabButton(tab.page, 'Services').click(),
     );

@@ -15,7 +15,8 @@ import {
 } from './figures.ts';
 import { SEARCH_COUNTS, type SearchSample } from './findFigures.ts';
 import { followingRows, type FollowingOnce } from './following.ts';
-import { PHONE_CPU_SLOWDOWN, PHONE_SERVICES, type PhoneLinkSample } from './phoneLink.ts';
+import { PHONE_CPU_SLOWDOWN } from './browser.ts';
+import { PHONE_SERVICES, type PhoneLinkSample } from './phoneLink.ts';
 import type { SlowStartupSample } from './slowStart.ts';
 
 export type Run = {
@@ -214,17 +215,12 @@ export function phoneRows(runs: readonly Run[]): Row[] {
       goal: '',
       met: null,
     },
-    {
-      figure: `1 phone link tap / bare fetch at ${n}`,
-      value: withSpread(ratios),
-      goal: '≤ 2.0',
-      met: check(median(ratios), (v) => v <= 2),
-    },
+    ratioRow(`1 phone link tap / bare fetch at ${n}`, ratios, { bound: 2 }),
     {
       figure: `1 phone link: services answer on the link / as read at ${n}`,
       value: `${withSpread(shares)}, ${kb(phone((s) => s.transferred))} of ${kb(phone((s) => s.raw))}`,
-      goal: '≤ 0.20',
-      met: check(median(shares), (v) => v <= 0.2),
+      goal: '≤ 0.2',
+      met: verdict(shares, { bound: 0.2 }),
     },
   ];
 }
