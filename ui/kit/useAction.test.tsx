@@ -4,7 +4,7 @@ import { Alert, Pressable, Text } from 'react-native';
 import { justArrived } from './platform/arrival';
 import { useAction, type ActionOptions } from './useAction';
 
-jest.mock('./arrival', () => ({ justArrived: jest.fn(() => false) }));
+jest.mock('./platform/arrival', () => ({ justArrived: jest.fn(() => false) }));
 
 type Pending = { target: string; resolve: () => void; reject: (error: unknown) => void };
 let pending: Pending[] = [];
