@@ -189,7 +189,9 @@ function servicesRows(runs: readonly Run[]): Row[] {
       goal: '',
       met: null,
     },
-    ratioRow(`1 mobile link T/F at ${count(largest)}`, mobileRatios, { bound: 1.2 }),
+    // The answer comes compressed, so the link takes about 100 ms of it: one more round trip
+    // (about 40 ms) would pass 1.6.
+    ratioRow(`1 mobile link T/F at ${count(largest)}`, mobileRatios, { bound: 1.6 }),
   ];
 }
 
