@@ -10,6 +10,7 @@ import {
   closeApp,
   openApp,
   screenshot,
+  pastFirstMoment,
   signIn,
   waitForText,
   type App,
@@ -339,6 +340,9 @@ export async function runCase(ctx: Context, c: Case): Promise<CaseResult> {
   const errorsBefore = ctx.app.pageErrors.length;
   try {
     await toNeutral(ctx);
+    // The previous case may have just loaded the page, and the app ignores a fleet-changing
+    // press in a page's first moment.
+    await pastFirstMoment(ctx.page);
     const before = ctx.net.started(key);
     await runTrigger(ctx, c, plan);
     result.problems.push(...(await settle(ctx, key, before, c.answer.latency_ms)));
