@@ -128,18 +128,25 @@ async function besideBareList(
   run.bareList = pair.bareList;
 }
 
-async function followingOnly() {
+/** The app built for a stand-in of its own and a browser, for a figure run alone. */
+async function withAppAlone(measure: (browser: Browser, app: StandIn) => Promise<void>) {
   const webDir = join(OUT, 'web');
   const app = await startStandIn(webDir);
   const browser = await launchBrowser();
   try {
     log(`Building the web app in ${project} for ${app.url} ...`);
     await expoExport(project, 'web', webDir, app.url);
-    console.log(formatTable(followingRows(await measureFollowing(browser, app))));
+    await measure(browser, app);
   } finally {
     await browser.close();
     await app.stop();
   }
+}
+
+function followingOnly() {
+  return withAppAlone(async (browser, app) => {
+    console.log(formatTable(followingRows(await measureFollowing(browser, app))));
+  });
 }
 
 // The services tab and the bare list side by side, tap by tap.
@@ -171,13 +178,8 @@ async function listOnly() {
   }
 }
 
-async function phoneOnly() {
-  const webDir = join(OUT, 'web');
-  const app = await startStandIn(webDir);
-  const browser = await launchBrowser();
-  try {
-    log(`Building the web app in ${project} for ${app.url} ...`);
-    await expoExport(project, 'web', webDir, app.url);
+function phoneOnly() {
+  return withAppAlone(async (browser, app) => {
     const runs: Run[] = [];
     for (let i = 0; i < runCount; i += 1) {
       log(`Run ${i + 1} of ${runCount}`);
@@ -189,10 +191,7 @@ async function phoneOnly() {
     }
     console.log(formatTable(phoneRows(runs)));
     if (runs.some((run) => Object.keys(run.errors).length > 0)) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await app.stop();
-  }
+  });
 }
 
 async function main() {
