@@ -1,2 +1,2 @@
-export { NotFoundScreen as default } from '../ui/kit/NotFoundScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';
+export { NotFoundScreen as default } from '../ui/kit/patterns/NotFoundScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/patterns/RouteErrorBoundary';

@@ -5,4 +5,4 @@ const loadSignedIn = () => import('../ui/signedIn');
 export default function Layout() {
   return <RootLayout loadSignedIn={loadSignedIn} />;
 }
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/patterns/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../ui/kit/lazyScreen';
+import { lazyScreen } from '../ui/kit/patterns/lazyScreen';
 
 export default lazyScreen(() => import('../ui/signedIn').then((part) => part.AuditScreen));
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/patterns/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { Index as default } from '../ui/shell/Index';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/patterns/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { LoginScreen as default } from '../ui/shell/LoginScreen';
-export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/patterns/RouteErrorBoundary';

@@ -1,2 +1,2 @@
 export { TabLayout as default } from '../../ui/shell/TabLayout';
-export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/patterns/RouteErrorBoundary';

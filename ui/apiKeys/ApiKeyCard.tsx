@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiKeyRecord, Id } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { Card } from '../kit/Card';
-import { TextButton } from '../kit/TextButton';
-import { pageSide, theme, typography } from '../kit/theme';
+import { Card } from '../kit/widgets/Card';
+import { TextButton } from '../kit/widgets/TextButton';
+import { pageSide, theme, typography } from '../kit/theme/theme';
 import { keyDates } from './apiKeys';
 
 export type ApiKeyCardProps = {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionButton } from '../kit/ActionButton';
-import { Card } from '../kit/Card';
-import { pageSide, space, theme, typography } from '../kit/theme';
+import { ActionButton } from '../kit/widgets/ActionButton';
+import { Card } from '../kit/widgets/Card';
+import { pageSide, space, theme, typography } from '../kit/theme/theme';
 import { copyText } from './copyText';
 
 export type NewKeyCardProps = {

@@ -1,4 +1,4 @@
-import { formatDate } from '../kit/format';
+import { formatDate } from '../kit/rules/format';
 import { keyDates } from './apiKeys';
 
 const record = { id: 7, name: 'ci', prefix: 'tk_ab' };

@@ -1,5 +1,5 @@
 import type { ApiKeyRecord } from '../../api/records';
-import { formatDate } from '../kit/format';
+import { formatDate } from '../kit/rules/format';
 
 /** The key card's date line: "Created: {date}" and "Used: {date}" or "Never used". */
 export function keyDates(record: ApiKeyRecord): { created: string; used: string } {

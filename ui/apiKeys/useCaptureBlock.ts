@@ -1,4 +1,4 @@
-import { useFocusEffect } from '../kit/router';
+import { useFocusEffect } from '../kit/navigation/router';
 import { useCallback } from 'react';
 
 import { allowCapture, preventCapture } from './screenCapture';

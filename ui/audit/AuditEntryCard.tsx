@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../kit/Card';
-import { formatDateTime } from '../kit/format';
-import { pageSide, space, theme, tint, typography } from '../kit/theme';
+import { Card } from '../kit/widgets/Card';
+import { formatDateTime } from '../kit/rules/format';
+import { pageSide, space, theme, tint, typography } from '../kit/theme/theme';
 import type { AuditRow } from './auditLog';
 
 export type AuditEntryCardProps = { row: AuditRow };

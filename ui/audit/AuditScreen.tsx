@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchAuditLog } from '../../api/audit';
-import { ListEmpty } from '../kit/StateViews';
-import { LoadError } from '../kit/LoadError';
-import { PageHeader } from '../kit/PageHeader';
-import { Screen } from '../kit/Screen';
-import { SearchInput } from '../kit/SearchInput';
-import { space } from '../kit/theme';
-import { useResource } from '../kit/useResource';
+import { ListEmpty } from '../kit/widgets/StateViews';
+import { LoadError } from '../kit/widgets/LoadError';
+import { PageHeader } from '../kit/widgets/PageHeader';
+import { Screen } from '../kit/patterns/Screen';
+import { SearchInput } from '../kit/widgets/SearchInput';
+import { space } from '../kit/theme/theme';
+import { useResource } from '../kit/data/useResource';
 import { AuditEntryCard } from './AuditEntryCard';
 import { auditEmptyText, filterAuditLog, indexAuditLog, type AuditRow } from './auditLog';
 

@@ -8,8 +8,8 @@ import {
   type TextInputContentSizeChangeEvent,
 } from 'react-native';
 
-import { TextBox } from '../kit/TextBox';
-import { androidReach, space, theme, touchTarget } from '../kit/theme';
+import { TextBox } from '../kit/widgets/TextBox';
+import { androidReach, space, theme, touchTarget } from '../kit/theme/theme';
 import { enterToSend } from './enterToSend';
 
 const CHAT_MAX_LENGTH = 2000;

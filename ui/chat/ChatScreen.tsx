@@ -1,4 +1,4 @@
-import { useLocalSearchParams } from '../kit/router';
+import { useLocalSearchParams } from '../kit/navigation/router';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -11,11 +11,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sendChat } from '../../api/chat';
 import type { ChatMessage } from '../../api/records';
-import { PageHeader } from '../kit/PageHeader';
-import { Screen } from '../kit/Screen';
-import { errorMessage } from '../kit/format';
-import { routeParam } from '../kit/routeParam';
-import { space } from '../kit/theme';
+import { PageHeader } from '../kit/widgets/PageHeader';
+import { Screen } from '../kit/patterns/Screen';
+import { errorMessage } from '../kit/rules/format';
+import { routeParam } from '../kit/navigation/routeParam';
+import { space } from '../kit/theme/theme';
 import { ChatComposer } from './ChatComposer';
 import { ChatEmpty, ThinkingRow } from './ChatStatus';
 import { MessageBubble } from './MessageBubble';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { space, theme, typography } from '../kit/theme';
+import { space, theme, typography } from '../kit/theme/theme';
 
 /** What an empty conversation shows. */
 export function ChatEmpty() {

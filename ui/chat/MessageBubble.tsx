@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from '../../api/records';
-import { asText } from '../kit/format';
-import { space, theme, tint, typography } from '../kit/theme';
+import { asText } from '../kit/rules/format';
+import { space, theme, tint, typography } from '../kit/theme/theme';
 
 export type MessageBubbleProps = { message: ChatMessage };
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LabelledPressable } from '../kit/LabelledPressable';
-import { StatusBadge } from '../kit/StatusBadge';
-import { cardStyles } from '../kit/cardStyles';
-import { openService } from '../kit/links';
-import { space, theme, typography } from '../kit/theme';
+import { LabelledPressable } from '../kit/widgets/LabelledPressable';
+import { StatusBadge } from '../kit/widgets/StatusBadge';
+import { cardStyles } from '../kit/theme/cardStyles';
+import { openService } from '../kit/navigation/links';
+import { space, theme, typography } from '../kit/theme/theme';
 import type { DashboardDeploymentRow } from './dashboard';
 
 /** One recent deployment; it opens its service. */

@@ -1,5 +1,5 @@
 import { readDashboardSummary } from '../../api/dashboardSummary';
-import { AMBER, theme } from '../kit/theme';
+import { AMBER, theme } from '../kit/theme/theme';
 import { dashboardView } from './dashboard';
 
 const viewOf = (answer: unknown) => dashboardView(readDashboardSummary(answer));

@@ -1,7 +1,7 @@
 import type { DashboardCount, DashboardSummary, Id } from '../../api/records';
-import { deploymentName } from '../kit/deploymentText';
-import { asText, formatDateTime, MISSING } from '../kit/format';
-import { AMBER, theme } from '../kit/theme';
+import { deploymentName } from '../kit/rules/deploymentText';
+import { asText, formatDateTime, MISSING } from '../kit/rules/format';
+import { AMBER, theme } from '../kit/theme/theme';
 
 export type DashboardDeploymentRow = {
   key: string;

@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LabelledPressable } from '../kit/LabelledPressable';
+import { LabelledPressable } from '../kit/widgets/LabelledPressable';
 import type { DeploymentRecord, Id } from '../../api/records';
-import { StatusBadge } from '../kit/StatusBadge';
-import { cardStyles } from '../kit/cardStyles';
-import { deploymentName } from '../kit/deploymentText';
-import { formatDateTime } from '../kit/format';
-import { space, theme, typography } from '../kit/theme';
+import { StatusBadge } from '../kit/widgets/StatusBadge';
+import { cardStyles } from '../kit/theme/cardStyles';
+import { deploymentName } from '../kit/rules/deploymentText';
+import { formatDateTime } from '../kit/rules/format';
+import { space, theme, typography } from '../kit/theme/theme';
 import { deploymentDuration } from './deployments';
 
 export type DeploymentCardProps = {

@@ -1,16 +1,16 @@
 import { ScrollView, View } from 'react-native';
 
 import type { DeploymentRecord, Id } from '../../api/records';
-import { Card } from '../kit/Card';
-import { deploymentName } from '../kit/deploymentText';
-import { detailStyles } from '../kit/detailStyles';
-import { useDocumentTitle } from '../kit/platform/documentTitle';
-import { formatDateTime } from '../kit/format';
-import { InfoRow, StatusRow } from '../kit/InfoRow';
-import { PageHeader } from '../kit/PageHeader';
-import { NoSelection } from '../kit/SplitView';
-import { LoadingView } from '../kit/StateViews';
-import { pageSide } from '../kit/theme';
+import { Card } from '../kit/widgets/Card';
+import { deploymentName } from '../kit/rules/deploymentText';
+import { detailStyles } from '../kit/theme/detailStyles';
+import { useDocumentTitle } from '../kit/patterns/platform/documentTitle';
+import { formatDateTime } from '../kit/rules/format';
+import { InfoRow, StatusRow } from '../kit/widgets/InfoRow';
+import { PageHeader } from '../kit/widgets/PageHeader';
+import { NoSelection } from '../kit/patterns/SplitView';
+import { LoadingView } from '../kit/widgets/StateViews';
+import { pageSide } from '../kit/theme/theme';
 import { deploymentDuration } from './deployments';
 
 export type DeploymentDetailProps = {

@@ -3,7 +3,7 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { jsonAnswer } from '../../session/testing/fakeFetch';
-import { asText } from '../kit/format';
+import { asText } from '../kit/rules/format';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, sentTo } from '../kit/testing/screenTesting';
 import { DeploymentsScreen } from './DeploymentsScreen';

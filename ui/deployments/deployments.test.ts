@@ -1,5 +1,5 @@
 import type { DeploymentRecord } from '../../api/records';
-import { deploymentName } from '../kit/deploymentText';
+import { deploymentName } from '../kit/rules/deploymentText';
 import {
   deploymentDuration,
   deploymentStatusChips,

@@ -1,9 +1,9 @@
 // Plain functions over the loaded history, so the texts and the filter are tested without a screen.
 import { parseIsoDate } from '../../api/read';
 import type { DeploymentRecord } from '../../api/records';
-import { deploymentName } from '../kit/deploymentText';
-import type { FilterChip } from '../kit/FilterChips';
-import { filterByStatusAndText } from '../kit/statusFilter';
+import { deploymentName } from '../kit/rules/deploymentText';
+import type { FilterChip } from '../kit/widgets/FilterChips';
+import { filterByStatusAndText } from '../kit/rules/statusFilter';
 
 /** "850ms", "42s" or "3m 5s"; empty when either end is missing or cannot be read as a date. */
 export function getDuration(start: unknown, end: unknown): string {

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { androidReach, touchTarget } from '../kit/theme';
+import { androidReach, touchTarget } from '../kit/theme/theme';
 
 /** How a row of choices draws: the row, each choice's box and text, and the chosen one's. */
 export type ChoiceLook = {

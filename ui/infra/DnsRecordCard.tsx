@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DnsRecord, Id } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { Card } from '../kit/Card';
-import { TextButton } from '../kit/TextButton';
-import { space, theme, typography } from '../kit/theme';
+import { Card } from '../kit/widgets/Card';
+import { TextButton } from '../kit/widgets/TextButton';
+import { space, theme, typography } from '../kit/theme/theme';
 import { proxyMode } from './dns';
 import { infraStyles } from './infraStyles';
 

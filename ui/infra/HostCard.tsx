@@ -2,8 +2,8 @@ import { Text } from 'react-native';
 
 import type { Datastore, EsxiHost } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { CapacityBar } from '../kit/CapacityBar';
-import { Card, CardTitle } from '../kit/Card';
+import { CapacityBar } from '../kit/widgets/CapacityBar';
+import { Card, CardTitle } from '../kit/widgets/Card';
 import { datastoreUsed } from './esxi';
 import { infraStyles } from './infraStyles';
 

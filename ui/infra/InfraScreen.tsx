@@ -1,8 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../kit/PageHeader';
-import { Screen } from '../kit/Screen';
+import { PageHeader } from '../kit/widgets/PageHeader';
+import { Screen } from '../kit/patterns/Screen';
 import { DnsTab } from './DnsTab';
 import { EsxiTab } from './EsxiTab';
 import { NginxTab } from './NginxTab';

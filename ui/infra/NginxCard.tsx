@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, NginxConfig } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { ActionButton } from '../kit/ActionButton';
-import { Card } from '../kit/Card';
-import { StatusBadge } from '../kit/StatusBadge';
-import { androidReach, theme, typography } from '../kit/theme';
+import { ActionButton } from '../kit/widgets/ActionButton';
+import { Card } from '../kit/widgets/Card';
+import { StatusBadge } from '../kit/widgets/StatusBadge';
+import { androidReach, theme, typography } from '../kit/theme/theme';
 import { infraStyles } from './infraStyles';
 import { serverText } from './nginx';
 

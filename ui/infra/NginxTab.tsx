@@ -4,9 +4,9 @@ import type { ListRenderItem } from 'react-native';
 import { applyNginxConfig, fetchNginxConfigs } from '../../api/nginx';
 import type { Id, NginxConfig } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { EmptyView, LoadingView } from '../kit/StateViews';
-import { useAction } from '../kit/useAction';
-import { useResource } from '../kit/useResource';
+import { EmptyView, LoadingView } from '../kit/widgets/StateViews';
+import { useAction } from '../kit/data/useAction';
+import { useResource } from '../kit/data/useResource';
 import { NginxCard } from './NginxCard';
 import { TabList } from './TabList';
 

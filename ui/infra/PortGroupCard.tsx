@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '../kit/format';
-import { Card, CardTitle } from '../kit/Card';
-import { space, theme, typography } from '../kit/theme';
+import { asText } from '../kit/rules/format';
+import { Card, CardTitle } from '../kit/widgets/Card';
+import { space, theme, typography } from '../kit/theme/theme';
 import { portLabel, type PortGroup } from './ports';
 
 export const PortGroupCard = memo(function PortGroupCard({ group }: { group: PortGroup }) {

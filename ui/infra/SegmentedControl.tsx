@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { pageSide, space, theme, typography } from '../kit/theme';
+import { pageSide, space, theme, typography } from '../kit/theme/theme';
 import { ChoiceTabs, type ChoiceLook } from './ChoiceTabs';
 import { INFRA_SEGMENTS, segmentLabel, type InfraSegment } from './segments';
 

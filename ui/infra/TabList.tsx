@@ -8,11 +8,11 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { RefreshButton } from '../kit/PageHeader';
-import { SearchInput, type SearchInputProps } from '../kit/SearchInput';
-import { ErrorBanner } from '../kit/StateViews';
-import { space, touchTarget } from '../kit/theme';
-import type { Resource } from '../kit/useResource';
+import { RefreshButton } from '../kit/widgets/PageHeader';
+import { SearchInput, type SearchInputProps } from '../kit/widgets/SearchInput';
+import { ErrorBanner } from '../kit/widgets/StateViews';
+import { space, touchTarget } from '../kit/theme/theme';
+import type { Resource } from '../kit/data/useResource';
 
 /** The parts of a sub-view's load cycle its scrolling area draws. */
 export type TabLoad = Pick<

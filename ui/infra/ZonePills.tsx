@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { space, theme, tint, typography } from '../kit/theme';
+import { space, theme, tint, typography } from '../kit/theme/theme';
 import { ChoiceTabs, type ChoiceLook } from './ChoiceTabs';
 
 export type ZonePillsProps = {

@@ -1,7 +1,7 @@
 import { fetchEsxiHost, fetchEsxiStorage, fetchEsxiVms } from '../../api/esxi';
 import type { Datastore, EsxiHost, EsxiVm, PowerAction } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { asText } from '../kit/format';
+import { asText } from '../kit/rules/format';
 import { filterRows } from './infraSearch';
 
 export type EsxiView = {

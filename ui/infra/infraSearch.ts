@@ -1,4 +1,4 @@
-import { matchesQuery, searchQuery } from '../kit/search';
+import { matchesQuery, searchQuery } from '../kit/rules/search';
 
 /**
  * The rows whose texts hold the typed search, in their order. With nothing typed the list

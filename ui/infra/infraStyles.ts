@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { space, theme, touchTarget, typography } from '../kit/theme';
+import { space, theme, touchTarget, typography } from '../kit/theme/theme';
 
 // The action buttons draw 42 high; they grow to the smallest hit area and take the extra
 // from the space around them, so the card keeps its layout.

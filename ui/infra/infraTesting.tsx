@@ -1,6 +1,6 @@
 // Test helpers for the infrastructure screen: fetch answered by the test, request by request.
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { Stack } from '../kit/router';
+import { Stack } from '../kit/navigation/router';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { InfraScreen } from './InfraScreen';

@@ -1,6 +1,6 @@
 import type { Keyed } from '../../api/read';
 import type { PortAllocation } from '../../api/records';
-import { asText, MISSING } from '../kit/format';
+import { asText, MISSING } from '../kit/rules/format';
 import { filterRows } from './infraSearch';
 
 type Allocation = Keyed<PortAllocation>;

@@ -11,12 +11,13 @@ import {
   TextInput,
 } from 'react-native';
 
-import { prepareDateFormats } from './format';
+import { prepareDateFormats } from './rules/format';
 
-// The kit's modules as the bundler finds them in this folder when it builds, so a new one is
-// warmed up by being there. Tests do not match, and modules with a file per platform live in
-// platform/, out of reach: the bundler would take every platform's file into each build.
-const kit = require.context('./', false, /^\.\/[A-Za-z]+\.tsx?$/);
+// Every module of every group (theme/, widgets/, …) as the bundler finds them when it builds,
+// so a new one is warmed up by being there. Tests and testing/ do not match, nor a group's
+// platform/ folder: the bundler would take every platform's file into each build, while the
+// modules that import from there get their own platform's file.
+const kit = require.context('./', true, /^\.\/(?!testing\/)[a-z]+\/[A-Za-z]+\.tsx?$/);
 
 /**
  * Modules are evaluated when first used, which keeps start-up short but would make the first
@@ -37,8 +38,6 @@ export function warmUpKit(): void {
     TextInput,
   ];
   void widgets;
-  for (const key of kit.keys()) {
-    if (key !== './warmUp.ts') kit(key);
-  }
+  for (const key of kit.keys()) kit(key);
   prepareDateFormats();
 }

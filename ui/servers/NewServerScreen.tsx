@@ -1,5 +1,5 @@
 import { createServer } from '../../api/servers';
-import { CreationFormScreen } from '../kit/CreationFormScreen';
+import { CreationFormScreen } from '../kit/patterns/CreationFormScreen';
 import { emptyServerForm, newServerRequest, serverFormError, serverFormFields } from './serverForm';
 
 const texts = { created: 'Server created', fallback: 'Failed to create server' };

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LabelledPressable } from '../kit/LabelledPressable';
+import { LabelledPressable } from '../kit/widgets/LabelledPressable';
 import type { Id, ServerRecord } from '../../api/records';
-import { cardStyles } from '../kit/cardStyles';
-import { space, theme, tint, typography } from '../kit/theme';
+import { cardStyles } from '../kit/theme/cardStyles';
+import { space, theme, tint, typography } from '../kit/theme/theme';
 import { roleBadgeText, serviceCountText } from './serverList';
 
 export type ServerCardProps = {

@@ -3,10 +3,10 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
-import { asText } from '../kit/format';
+import { asText } from '../kit/rules/format';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, recordDialogs, type Answer } from '../kit/testing/screenTesting';
-import { theme } from '../kit/theme';
+import { theme } from '../kit/theme/theme';
 import { ServerDetailScreen } from './ServerDetailScreen';
 
 jest.mock(

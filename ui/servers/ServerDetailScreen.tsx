@@ -2,12 +2,12 @@ import { discoverServerServices, testServerConnection } from '../../api/servers'
 import type { DiscoveredService } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import type { TestOutcome } from '../../api/serverAnswers';
-import { DetailPage } from '../kit/DetailPage';
-import { useAction } from '../kit/useAction';
-import { useForId } from '../kit/useForId';
-import { recordScreen } from '../kit/recordScreen';
-import { useShownBesideList } from '../kit/selection';
-import { useRecord } from '../kit/useRecord';
+import { DetailPage } from '../kit/patterns/DetailPage';
+import { useAction } from '../kit/data/useAction';
+import { useForId } from '../kit/data/useForId';
+import { recordScreen } from '../kit/patterns/recordScreen';
+import { useShownBesideList } from '../kit/navigation/selection';
+import { useRecord } from '../kit/data/useRecord';
 import {
   DiscoveredServicesCard,
   ServerActionsCard,

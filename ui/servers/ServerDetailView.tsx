@@ -1,16 +1,16 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { LabelledPressable } from '../kit/LabelledPressable';
+import { LabelledPressable } from '../kit/widgets/LabelledPressable';
 import type { DiscoveredService, ServerRecord, ServerService } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import type { TestOutcome } from '../../api/serverAnswers';
-import { ActionButton } from '../kit/ActionButton';
-import { Card, CardTitle } from '../kit/Card';
-import { InfoRow } from '../kit/InfoRow';
-import { StatusBadge } from '../kit/StatusBadge';
-import { detailStyles } from '../kit/detailStyles';
-import { openService } from '../kit/links';
-import { pageSide, space, theme, touchTarget, typography } from '../kit/theme';
+import { ActionButton } from '../kit/widgets/ActionButton';
+import { Card, CardTitle } from '../kit/widgets/Card';
+import { InfoRow } from '../kit/widgets/InfoRow';
+import { StatusBadge } from '../kit/widgets/StatusBadge';
+import { detailStyles } from '../kit/theme/detailStyles';
+import { openService } from '../kit/navigation/links';
+import { pageSide, space, theme, touchTarget, typography } from '../kit/theme/theme';
 import { discoveredName, discoveredStatus, serverInfoRows } from './serverDetail';
 
 export function ServerSummaryCard({ server }: { server: ServerRecord }) {

@@ -1,18 +1,18 @@
-import { router } from '../kit/router';
+import { router } from '../kit/navigation/router';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchServers } from '../../api/servers';
 import type { Keyed } from '../../api/read';
 import type { ServerRecord } from '../../api/records';
-import { AddButton } from '../kit/AddButton';
-import { PageHeader } from '../kit/PageHeader';
-import { ResourceList } from '../kit/ResourceList';
-import { SearchInput } from '../kit/SearchInput';
-import { openServer } from '../kit/links';
-import { searchQuery } from '../kit/search';
-import { useResource } from '../kit/useResource';
-import { SplitListScreen, useSplitList } from '../kit/SplitView';
+import { AddButton } from '../kit/widgets/AddButton';
+import { PageHeader } from '../kit/widgets/PageHeader';
+import { ResourceList } from '../kit/patterns/ResourceList';
+import { SearchInput } from '../kit/widgets/SearchInput';
+import { openServer } from '../kit/navigation/links';
+import { searchQuery } from '../kit/rules/search';
+import { useResource } from '../kit/data/useResource';
+import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
 import { ServerCard } from './ServerCard';
 import { ServerDetail } from './ServerDetailScreen';
 import { filterServers } from './serverList';

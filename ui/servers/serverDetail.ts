@@ -1,8 +1,8 @@
 import { fetchServer } from '../../api/servers';
 import type { DiscoveredService, ServerRecord, ServerService } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { MISSING } from '../kit/format';
-import type { InfoLine } from '../kit/InfoRow';
+import { MISSING } from '../kit/rules/format';
+import type { InfoLine } from '../kit/widgets/InfoRow';
 
 export type ServerDetail = {
   id: string;

@@ -1,6 +1,6 @@
 import { readLeadingInt } from '../../api/readInt';
 import type { NewServerBody } from '../../api/records';
-import type { FormFieldSpec } from '../kit/FormScreen';
+import type { FormFieldSpec } from '../kit/patterns/FormScreen';
 
 export type ServerForm = {
   name: string;

@@ -1,6 +1,6 @@
 // The list's texts and its search: plain functions, tested without a screen.
 import type { ServerRecord } from '../../api/records';
-import { matchesQuery, searchQuery } from '../kit/search';
+import { matchesQuery, searchQuery } from '../kit/rules/search';
 
 /** The role badge: the role in capitals, or SERVER without one. */
 export function roleBadgeText(role: string | undefined): string {

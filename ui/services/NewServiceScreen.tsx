@@ -1,5 +1,5 @@
 import { createService } from '../../api/services';
-import { CreationFormScreen } from '../kit/CreationFormScreen';
+import { CreationFormScreen } from '../kit/patterns/CreationFormScreen';
 import {
   emptyServiceForm,
   newServiceRequest,

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LabelledPressable } from '../kit/LabelledPressable';
+import { LabelledPressable } from '../kit/widgets/LabelledPressable';
 import type { Id, ServiceListEntry } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { StatusBadge } from '../kit/StatusBadge';
-import { cardStyles } from '../kit/cardStyles';
-import { theme, typography } from '../kit/theme';
+import { StatusBadge } from '../kit/widgets/StatusBadge';
+import { cardStyles } from '../kit/theme/cardStyles';
+import { theme, typography } from '../kit/theme/theme';
 import { serviceCardText } from './serviceList';
 
 export type ServiceCardProps = {

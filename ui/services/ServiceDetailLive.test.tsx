@@ -5,10 +5,10 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { jsonAnswer, unreachable } from '../../session/testing/fakeFetch';
-import { asText } from '../kit/format';
+import { asText } from '../kit/rules/format';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, sentTo, type Answer } from '../kit/testing/screenTesting';
-import { theme } from '../kit/theme';
+import { theme } from '../kit/theme/theme';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
 jest.mock(

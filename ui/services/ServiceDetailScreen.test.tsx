@@ -3,7 +3,7 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { jsonAnswer, textAnswer } from '../../session/testing/fakeFetch';
-import { asText } from '../kit/format';
+import { asText } from '../kit/rules/format';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, deferred, recordDialogs, sentTo } from '../kit/testing/screenTesting';
 import { ServiceDetailScreen } from './ServiceDetailScreen';

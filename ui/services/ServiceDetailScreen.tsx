@@ -1,17 +1,17 @@
-import { useFocusEffect } from '../kit/router';
+import { useFocusEffect } from '../kit/navigation/router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { fetchServiceLogTail, fetchServiceLogs, runServiceAction } from '../../api/services';
 import type { ServiceAction } from '../../api/records';
 import { followIntervalMs } from '../../config';
-import { DetailPage } from '../kit/DetailPage';
-import { askAssistant } from '../kit/links';
-import { useAction } from '../kit/useAction';
-import { useForId } from '../kit/useForId';
-import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/usePolling';
-import { recordScreen } from '../kit/recordScreen';
-import { useShownBesideList } from '../kit/selection';
-import { useRecord } from '../kit/useRecord';
+import { DetailPage } from '../kit/patterns/DetailPage';
+import { askAssistant } from '../kit/navigation/links';
+import { useAction } from '../kit/data/useAction';
+import { useForId } from '../kit/data/useForId';
+import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/data/usePolling';
+import { recordScreen } from '../kit/patterns/recordScreen';
+import { useShownBesideList } from '../kit/navigation/selection';
+import { useRecord } from '../kit/data/useRecord';
 import { followEndLine, isUnderWay, newestDeployment, type FollowEnd } from './deploymentFollow';
 import { loadServiceDetail } from './serviceDetail';
 import {

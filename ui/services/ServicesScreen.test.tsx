@@ -3,8 +3,8 @@ import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { jsonAnswer } from '../../session/testing/fakeFetch';
-import { asText } from '../kit/format';
-import { openServicesFiltered } from '../kit/links';
+import { asText } from '../kit/rules/format';
+import { openServicesFiltered } from '../kit/navigation/links';
 import { signedIn } from '../kit/testing/shellFixtures';
 import { answerRoutes, deferred, sentTo } from '../kit/testing/screenTesting';
 import { ServicesScreen } from './ServicesScreen';

@@ -1,19 +1,23 @@
-import { router, useLocalSearchParams } from '../kit/router';
+import { router, useLocalSearchParams } from '../kit/navigation/router';
 import { useCallback, useMemo, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchServices } from '../../api/services';
 import type { Keyed } from '../../api/read';
 import type { ServiceListEntry } from '../../api/records';
-import { AddButton } from '../kit/AddButton';
-import { FilterChips, type FilterChip } from '../kit/FilterChips';
-import { openService, type ServicesLinkParams, type ServiceStatusFilter } from '../kit/links';
-import { PageHeader } from '../kit/PageHeader';
-import { ResourceList } from '../kit/ResourceList';
-import { routeParam } from '../kit/routeParam';
-import { SearchInput } from '../kit/SearchInput';
-import { useResource } from '../kit/useResource';
-import { SplitListScreen, useSplitList } from '../kit/SplitView';
+import { AddButton } from '../kit/widgets/AddButton';
+import { FilterChips, type FilterChip } from '../kit/widgets/FilterChips';
+import {
+  openService,
+  type ServicesLinkParams,
+  type ServiceStatusFilter,
+} from '../kit/navigation/links';
+import { PageHeader } from '../kit/widgets/PageHeader';
+import { ResourceList } from '../kit/patterns/ResourceList';
+import { routeParam } from '../kit/navigation/routeParam';
+import { SearchInput } from '../kit/widgets/SearchInput';
+import { useResource } from '../kit/data/useResource';
+import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
 import { ServiceCard } from './ServiceCard';
 import { ServiceDetail } from './ServiceDetailScreen';
 import {

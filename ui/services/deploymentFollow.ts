@@ -1,7 +1,7 @@
 // What following a deployment watches and what it says when the deployment is over.
 import { parseIsoDate } from '../../api/read';
 import type { DeploymentRecord } from '../../api/records';
-import { statusLabel } from '../kit/status';
+import { statusLabel } from '../kit/rules/status';
 
 /** A deployment still on its way: worth following. */
 export function isUnderWay(deployment: DeploymentRecord | undefined): boolean {

@@ -1,8 +1,8 @@
 import { asText } from '../../api/read';
 import { fetchService, fetchServiceStatus } from '../../api/services';
 import type { DeploymentRecord, ServiceRecord } from '../../api/records';
-import { formatDateTime, MISSING } from '../kit/format';
-import type { InfoLine } from '../kit/InfoRow';
+import { formatDateTime, MISSING } from '../kit/rules/format';
+import type { InfoLine } from '../kit/widgets/InfoRow';
 import { portText } from './serviceList';
 
 /** The "Server" row's text: its name, else its id, else "—". */

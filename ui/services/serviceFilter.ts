@@ -1,7 +1,7 @@
 // Plain functions, so the search can be timed in Node on a large fleet.
 import type { ServiceListEntry } from '../../api/records';
-import type { ServiceStatusFilter } from '../kit/links';
-import { filterByStatusAndText, isFiltering } from '../kit/statusFilter';
+import type { ServiceStatusFilter } from '../kit/navigation/links';
+import { filterByStatusAndText, isFiltering } from '../kit/rules/statusFilter';
 
 export const serviceStatusFilters: readonly ServiceStatusFilter[] = [
   'all',

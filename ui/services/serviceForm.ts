@@ -1,6 +1,6 @@
 import { readLeadingInt } from '../../api/readInt';
 import type { NewServiceBody } from '../../api/records';
-import type { FormFieldSpec } from '../kit/FormScreen';
+import type { FormFieldSpec } from '../kit/patterns/FormScreen';
 
 export type ServiceForm = {
   name: string;

@@ -1,5 +1,5 @@
 import type { ServiceListEntry } from '../../api/records';
-import { asText, MISSING } from '../kit/format';
+import { asText, MISSING } from '../kit/rules/format';
 
 export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {
   node: 'JS',

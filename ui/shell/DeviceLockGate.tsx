@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { deviceLock } from '../../config';
-import { ActionButton } from '../kit/ActionButton';
-import { errorMessage } from '../kit/format';
-import { FullScreenNotice } from '../kit/FullScreenNotice';
-import { theme, typography } from '../kit/theme';
+import { ActionButton } from '../kit/widgets/ActionButton';
+import { errorMessage } from '../kit/rules/format';
+import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
+import { theme, typography } from '../kit/theme/theme';
 import { useDeviceLock } from './useDeviceLock';
 
 export const NO_SCREEN_LOCK = 'Set a screen lock on this phone to use Talvor.';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { FullScreenNotice } from '../kit/FullScreenNotice';
-import { space, theme, typography } from '../kit/theme';
+import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
+import { space, theme, typography } from '../kit/theme/theme';
 import { ownAddress } from './framing';
 
 // react-native-web draws a Text with an href as a link, its hrefAttrs on the anchor.

@@ -1,10 +1,10 @@
-import { router } from '../kit/router';
+import { router } from '../kit/navigation/router';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { keptPlace, loginAddress, validateToken } from '../../session';
-import { FullScreenNotice } from '../kit/FullScreenNotice';
-import { theme, typography } from '../kit/theme';
+import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
+import { theme, typography } from '../kit/theme/theme';
 import { safeDestination } from './destination';
 
 /**

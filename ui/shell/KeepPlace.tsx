@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { keepPlace } from '../../session';
-import { useRouteInfo } from '../kit/router';
+import { useRouteInfo } from '../kit/navigation/router';
 import { safeDestination } from './destination';
 
 /**

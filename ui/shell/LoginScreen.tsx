@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams } from '../kit/router';
+import { router, useLocalSearchParams } from '../kit/navigation/router';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -12,14 +12,14 @@ import {
 } from 'react-native';
 
 import { forgetSessionEnd, login, sessionEndReason, type SessionEnd } from '../../session';
-import { ErrorBanner } from '../kit/StateViews';
-import { FormField } from '../kit/FormField';
-import { errorMessage } from '../kit/format';
-import { space, theme, typography } from '../kit/theme';
-import { useDocumentTitle } from '../kit/platform/documentTitle';
-import { OfflineBanner } from '../kit/OfflineBanner';
-import { routeParam } from '../kit/routeParam';
-import { whenIdle } from '../kit/whenIdle';
+import { ErrorBanner } from '../kit/widgets/StateViews';
+import { FormField } from '../kit/widgets/FormField';
+import { errorMessage } from '../kit/rules/format';
+import { space, theme, typography } from '../kit/theme/theme';
+import { useDocumentTitle } from '../kit/patterns/platform/documentTitle';
+import { OfflineBanner } from '../kit/widgets/OfflineBanner';
+import { routeParam } from '../kit/navigation/routeParam';
+import { whenIdle } from '../kit/data/whenIdle';
 import { checkCredentials } from './credentials';
 import { safeDestination } from './destination';
 import { loadLaterFaces } from './fonts';

@@ -1,14 +1,14 @@
-import { router } from '../kit/router';
+import { router } from '../kit/navigation/router';
 import type { Href } from 'expo-router';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logout } from '../../session';
-import { LabelledPressable } from '../kit/LabelledPressable';
-import { PageHeader } from '../kit/PageHeader';
-import { Screen } from '../kit/Screen';
-import { errorMessage } from '../kit/format';
-import { showAlert } from '../kit/platform/dialog';
-import { space, theme, typography } from '../kit/theme';
+import { LabelledPressable } from '../kit/widgets/LabelledPressable';
+import { PageHeader } from '../kit/widgets/PageHeader';
+import { Screen } from '../kit/patterns/Screen';
+import { errorMessage } from '../kit/rules/format';
+import { showAlert } from '../kit/dialogs/platform/dialog';
+import { space, theme, typography } from '../kit/theme/theme';
 
 export function handleLogout(): void {
   showAlert('Logout', 'Are you sure you want to log out?', [

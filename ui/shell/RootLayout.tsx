@@ -1,13 +1,13 @@
-import { Stack, ThemeProvider, useSegments } from '../kit/router';
+import { Stack, ThemeProvider, useSegments } from '../kit/navigation/router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { watchArrivals } from '../kit/platform/arrival';
-import { DialogHost } from '../kit/platform/dialog';
-import { FullScreenNotice } from '../kit/FullScreenNotice';
-import { navigationTheme } from '../kit/navigationTheme';
-import { theme } from '../kit/theme';
-import { whenIdle } from '../kit/whenIdle';
+import { watchArrivals } from '../kit/data/platform/arrival';
+import { DialogHost } from '../kit/dialogs/platform/dialog';
+import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
+import { navigationTheme } from '../kit/theme/navigationTheme';
+import { theme } from '../kit/theme/theme';
+import { whenIdle } from '../kit/data/whenIdle';
 import { DeviceLockGate } from './DeviceLockGate';
 import { hideSplash, useAppFonts } from './fonts';
 import { FramedNotice } from './FramedNotice';

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../kit/theme';
+import { theme } from '../kit/theme/theme';
 import { keepSignedInPart } from './signedInPart';
 import { TabIcon, TabLayout } from './TabLayout';
 

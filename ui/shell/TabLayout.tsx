@@ -1,4 +1,4 @@
-import { Tabs, useIsFocused } from '../kit/router';
+import { Tabs, useIsFocused } from '../kit/navigation/router';
 import { PlatformPressable } from 'expo-router/react-navigation';
 import {
   BottomTabBar,
@@ -15,8 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { columnInset, RAIL_FROM } from '../kit/column';
-import { theme, touchTarget } from '../kit/theme';
+import { columnInset, RAIL_FROM } from '../kit/theme/column';
+import { theme, touchTarget } from '../kit/theme/theme';
 import { signedInPart } from './signedInPart';
 
 export type TabIconProps = { label: string; focused: boolean };

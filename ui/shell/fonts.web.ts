@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { theme } from '../kit/theme';
+import { theme } from '../kit/theme/theme';
 
 // The page's own document declares the faces and preloads the ones the login screen draws
 // (public/index.html); here the app waits for those. The bold face is not drawn there, so it

@@ -1,6 +1,6 @@
 // Component-test helpers for the service and server screens: a fetch fake answered by
 // "METHOD /path" and the platform dialog recorded the way the user would see it.
-import { router, Stack } from '../router';
+import { router, Stack } from '../navigation/router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Alert, Text, type AlertButton } from 'react-native';

@@ -1,0 +1,142 @@
+import { useEffect, useRef } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type HostInstance,
+} from 'react-native';
+
+import { answerAlert, dismissalButton } from './dialogStore';
+import type { AlertButton, AlertRequest } from './dialogTypes';
+import { theme, tint, touchTarget } from '../theme/theme';
+
+/** One alert request drawn as a modal dialog; the answer goes back to the dialog store. */
+export function AlertDialog({ request }: { request: AlertRequest }) {
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        const button = dismissalButton(request);
+        if (button) answerAlert(request, button);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <AlertBox request={request} onAnswer={(button) => answerAlert(request, button)} />
+      </View>
+    </Modal>
+  );
+}
+
+type AlertBoxProps = {
+  request: AlertRequest;
+  onAnswer: (button: AlertButton) => void;
+};
+
+function AlertBox({ request, onAnswer }: AlertBoxProps) {
+  // A keyboard starts in the dialog, on its safe way out (Cancel, or the one button).
+  const first = useRef<HostInstance>(null);
+  const firstButton = dismissalButton(request) ?? request.buttons[0];
+  useEffect(() => {
+    first.current?.focus?.();
+  }, [request]);
+  return (
+    <View
+      accessible
+      role="alertdialog"
+      aria-modal
+      aria-label={request.title}
+      accessibilityLabel={request.title}
+      style={styles.box}
+    >
+      <Text style={styles.title}>{request.title}</Text>
+      {request.message ? (
+        // Server texts can be any length; the message scrolls so the buttons stay on screen.
+        <ScrollView style={styles.messageScroll}>
+          <Text style={styles.message}>{request.message}</Text>
+        </ScrollView>
+      ) : null}
+      <View style={styles.buttons}>
+        {request.buttons.map((button, index) => (
+          <Pressable
+            key={`${index}-${button.text}`}
+            ref={button === firstButton ? first : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => onAnswer(button)}
+            style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
+          >
+            <View style={[styles.button, button.style === 'destructive' && styles.destructive]}>
+              <Text style={[styles.buttonText, buttonTextStyle(button)]}>{button.text}</Text>
+            </View>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function buttonTextStyle(button: AlertButton) {
+  if (button.style === 'destructive') return { color: theme.colors.danger };
+  if (button.style === 'cancel') return { color: theme.colors.foregroundDim };
+  return { color: theme.colors.gold };
+}
+
+// A button is drawn 39 high; its hit area reaches the touch target around the drawing, and the
+// negative margin keeps the box's layout as drawn.
+const DRAWN_HEIGHT = 39;
+const REACH = (touchTarget.web - DRAWN_HEIGHT) / 2;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxHeight: '100%',
+    maxWidth: 380,
+    backgroundColor: theme.colors.surface,
+    borderColor: theme.colors.borderBright,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 20,
+  },
+  title: {
+    fontFamily: theme.fonts.heading,
+    fontSize: 16,
+    color: theme.colors.gold,
+    letterSpacing: 1,
+    marginBottom: 10,
+  },
+  messageScroll: { flexGrow: 0, flexShrink: 1, marginBottom: 18 },
+  message: {
+    fontFamily: theme.fonts.body,
+    fontSize: 16,
+    color: theme.colors.foreground,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10 },
+  hit: { minHeight: touchTarget.web, justifyContent: 'center', marginVertical: -REACH },
+  button: {
+    minWidth: 80,
+    paddingHorizontal: 14,
+    paddingVertical: 9,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    alignItems: 'center',
+  },
+  destructive: {
+    borderColor: tint(theme.colors.danger, '44'),
+    backgroundColor: tint(theme.colors.danger, '22'),
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontFamily: theme.fonts.bodyBold, fontSize: 15, letterSpacing: 0.5 },
+});

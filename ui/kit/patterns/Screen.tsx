@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackButton, type BackOwner } from '../widgets/BackButton';
+import { COLUMN_WIDTH, useWideWindow } from '../theme/column';
+import { useDocumentTitle } from './platform/documentTitle';
+import { OfflineBanner } from '../widgets/OfflineBanner';
+import { theme } from '../theme/theme';
+import type { RefreshProps } from '../data/useResource';
+
+export type ScreenProps = {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** The page's name in the browser tab's title: "Services" gives "Services · Talvor". */
+  name?: string;
+  /** For a pushed page: the screen it belongs to, and a Back control in the browser. */
+  back?: BackOwner;
+  /** The content takes the window's whole width rather than the centred column: a list beside its record. */
+  fill?: boolean;
+};
+
+// The content is the page's main landmark for screen readers in the browser.
+const mainRole = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
+
+/**
+ * A page's frame: the dark background, clear of the status bar and notches, the offline strip
+ * at its top, and the content in a centred column once the window is wide.
+ */
+export function Screen({ children, style, name, back, fill = false }: ScreenProps) {
+  const wide = useWideWindow() && !fill;
+  useDocumentTitle(name);
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, style]}>
+      <OfflineBanner />
+      <View {...mainRole} style={[styles.column, wide && styles.wide]}>
+        {back ? <BackButton owner={back} /> : null}
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+export type RefreshScrollViewProps = Omit<ScrollViewProps, 'refreshControl'> & {
+  /** `resource.refreshControl` from useResource. */
+  refresh: RefreshProps;
+};
+
+/** The scrolling area of a data screen, with pull-to-refresh tinted gold. */
+export function RefreshScrollView({ refresh, children, ...scroll }: RefreshScrollViewProps) {
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      {...scroll}
+      refreshControl={<RefreshControl {...refresh} />}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.colors.background },
+  column: { flex: 1 },
+  wide: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
+});

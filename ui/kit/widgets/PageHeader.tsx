@@ -1,0 +1,60 @@
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { useHeadingLevel } from '../patterns/headingLevel';
+import { LabelledPressable } from './LabelledPressable';
+import { space, theme, touchTarget, typography } from '../theme/theme';
+
+export type PageHeaderProps = {
+  title: string;
+  subtitle?: string;
+  /**
+   * The screen's pull-to-refresh. The browser has no pull gesture, so there the header offers
+   * a "Refresh" button that does the same; on Android the pull stays the way and none is drawn.
+   */
+  onRefresh?: () => void;
+};
+
+export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
+  const level = useHeadingLevel(0);
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" {...level} style={styles.title}>
+          {title}
+        </Text>
+        {onRefresh ? <RefreshButton onPress={onRefresh} /> : null}
+      </View>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+/** Refresh for the browser only (see PageHeader); draws nothing elsewhere. */
+export function RefreshButton({ onPress }: { onPress: () => void }) {
+  if (Platform.OS !== 'web') return null;
+  return (
+    <LabelledPressable
+      accessibilityLabel="Refresh"
+      onPress={onPress}
+      style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
+    >
+      <Text style={styles.refreshLabel}>[R]</Text>
+    </LabelledPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: 14 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...typography.pageTitle, color: theme.colors.gold, flexShrink: 1 },
+  subtitle: { ...typography.body, color: theme.colors.foregroundDim, marginTop: space.xs },
+  refresh: {
+    minWidth: touchTarget.web,
+    minHeight: touchTarget.web,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -space.md,
+  },
+  pressed: { opacity: 0.6 },
+  refreshLabel: { ...typography.monoLarge, color: theme.colors.gold },
+});

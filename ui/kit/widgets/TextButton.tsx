@@ -1,0 +1,48 @@
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+
+import { theme, touchTarget, typography } from '../theme/theme';
+
+export type TextButtonProps = {
+  label: string;
+  /** What the press does, for assistive technology: "Delete web-1". */
+  accessibilityLabel: string;
+  onPress: () => void;
+  color?: string;
+};
+
+// The label is small, so the hit area grows around it; the negative margin keeps the row's
+// layout as if only the label were there.
+const HIT = touchTarget.web;
+const LABEL_HEIGHT = 14;
+
+/** A small capitalised text that acts, like a row's "DELETE". */
+export function TextButton({
+  label,
+  accessibilityLabel,
+  onPress,
+  color = theme.colors.danger,
+}: TextButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={Platform.OS === 'android' ? (touchTarget.android - HIT) / 2 : undefined}
+      onPress={onPress}
+      style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  hit: {
+    minWidth: HIT,
+    minHeight: HIT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: -(HIT - LABEL_HEIGHT) / 2,
+  },
+  pressed: { opacity: 0.6 },
+  label: typography.mono,
+});
