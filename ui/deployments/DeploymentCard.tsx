@@ -12,18 +12,18 @@ import { deploymentDuration } from './deployments';
 
 export type DeploymentCardProps = {
   deployment: DeploymentRecord;
-  /** Opens the deployment's service; rows that name none are not tappable. */
-  onOpen: (serviceId: Id) => void;
-  /** Beside the history every row selects its deployment instead; undefined on its own. */
-  onSelect?: (id: Id) => void;
-  /** Beside the history: whether this row's deployment is the one shown. */
+  /**
+   * The row's press with the deployment's id: beside the history it selects the deployment, on
+   * its own it opens its service, and a row that names none is then not tappable.
+   */
+  onPress: (id: Id) => void;
+  /** Beside the history: whether this row's deployment is the one shown; undefined on its own. */
   selected?: boolean;
 };
 
 export const DeploymentCard = memo(function DeploymentCard({
   deployment,
-  onOpen,
-  onSelect,
+  onPress,
   selected,
 }: DeploymentCardProps) {
   const name = deploymentName(deployment);
@@ -42,11 +42,11 @@ export const DeploymentCard = memo(function DeploymentCard({
       </View>
     </View>
   );
-  if (onSelect) {
+  if (selected !== undefined) {
     return (
       <LabelledPressable
         accessibilityLabel={`${name}, ${formatDateTime(deployment.created_at)}`}
-        onPress={() => onSelect(deployment.id)}
+        onPress={() => onPress(deployment.id)}
         current={selected}
         style={({ pressed }) => [
           cardStyles.card,
@@ -59,12 +59,11 @@ export const DeploymentCard = memo(function DeploymentCard({
       </LabelledPressable>
     );
   }
-  const serviceId = deployment.service_id;
-  if (serviceId === '') return <View style={cardStyles.card}>{texts}</View>;
+  if (deployment.service_id === '') return <View style={cardStyles.card}>{texts}</View>;
   return (
     <LabelledPressable
       accessibilityLabel={`Open service ${name}`}
-      onPress={() => onOpen(serviceId)}
+      onPress={() => onPress(deployment.id)}
       style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
     >
       {texts}

@@ -5,16 +5,14 @@ import { fetchRecentDeployments } from '../../api/deployments';
 import type { DeploymentRecord } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import { FilterChips } from '../kit/widgets/FilterChips';
-import { PageHeader } from '../kit/widgets/PageHeader';
 import { PollingBar } from '../kit/widgets/PollingBar';
-import { ResourceList } from '../kit/patterns/ResourceList';
-import { SearchInput } from '../kit/widgets/SearchInput';
 import { TextButton } from '../kit/widgets/TextButton';
 import { openService } from '../kit/navigation/links';
 import { isFiltering } from '../kit/rules/statusFilter';
 import { theme } from '../kit/theme/theme';
 import { loadTick, usePolling } from '../kit/data/usePolling';
 import { useResource } from '../kit/data/useResource';
+import { countLine, ListColumn } from '../kit/patterns/ListColumn';
 import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
 import { DeploymentCard } from './DeploymentCard';
 import { DeploymentDetail } from './DeploymentDetail';
@@ -63,17 +61,12 @@ export function DeploymentsScreen() {
     open: openDeploymentService,
     ready: resource.loadedAt !== null,
   });
-  const { split, selected, select } = desk;
+  const { selected, pressRow, rowSelected } = desk;
   const renderItem: ListRenderItem<Keyed<DeploymentRecord>> = useCallback(
     ({ item }) => (
-      <DeploymentCard
-        deployment={item}
-        onOpen={openService}
-        onSelect={split ? select : undefined}
-        selected={split ? String(item.id) === selected : undefined}
-      />
+      <DeploymentCard deployment={item} onPress={pressRow} selected={rowSelected(item.id)} />
     ),
-    [split, selected, select],
+    [pressRow, rowSelected],
   );
   const shownDeployment = useMemo(
     () => resource.data.find((deployment) => String(deployment.id) === selected),
@@ -86,50 +79,48 @@ export function DeploymentsScreen() {
   }, [following, underWay, stopFollowing]);
 
   const list = (
-    <>
-      <PageHeader
-        title="DEPLOYMENTS"
-        subtitle={
-          filtering
-            ? `${shown.length} of ${resource.data.length} deployments`
-            : 'Deployment History'
-        }
-        onRefresh={resource.refreshControl.onRefresh}
-      />
-      {following || underWay || follow.timedOut ? (
-        <PollingBar timedOut={follow.timedOut && !following} paused={follow.paused}>
-          {following ? (
-            <TextButton
-              label="Stop following"
-              accessibilityLabel="Stop following"
-              color={theme.colors.gold}
-              onPress={follow.stop}
-            />
-          ) : underWay ? (
-            <TextButton
-              label="Follow"
-              accessibilityLabel="Follow"
-              color={theme.colors.gold}
-              onPress={follow.start}
-            />
-          ) : null}
-        </PollingBar>
-      ) : null}
-      <SearchInput placeholder="Search deployments..." value={text} onChangeText={setText} />
-      <FilterChips
-        chips={chips}
-        selected={status}
-        onSelect={setStatus}
-        showCounts={resource.loadedAt !== null}
-      />
-      <ResourceList
-        resource={resource}
-        rows={shown}
-        renderItem={renderItem}
-        empty={filtering ? 'No deployments match' : 'No deployments found'}
-        extraData={renderItem}
-      />
-    </>
+    <ListColumn
+      title="DEPLOYMENTS"
+      subtitle={
+        filtering
+          ? countLine(shown.length, resource.data.length, 'deployments', true)
+          : 'Deployment History'
+      }
+      resource={resource}
+      notice={
+        following || underWay || follow.timedOut ? (
+          <PollingBar timedOut={follow.timedOut && !following} paused={follow.paused}>
+            {following ? (
+              <TextButton
+                label="Stop following"
+                accessibilityLabel="Stop following"
+                color={theme.colors.gold}
+                onPress={follow.stop}
+              />
+            ) : underWay ? (
+              <TextButton
+                label="Follow"
+                accessibilityLabel="Follow"
+                color={theme.colors.gold}
+                onPress={follow.start}
+              />
+            ) : null}
+          </PollingBar>
+        ) : null
+      }
+      search={{ placeholder: 'Search deployments...', value: text, onChangeText: setText }}
+      filters={
+        <FilterChips
+          chips={chips}
+          selected={status}
+          onSelect={setStatus}
+          showCounts={resource.loadedAt !== null}
+        />
+      }
+      rows={shown}
+      renderItem={renderItem}
+      empty={filtering ? 'No deployments match' : 'No deployments found'}
+    />
   );
   return (
     <SplitListScreen

@@ -6,12 +6,10 @@ import type { DnsRecord, Id } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import { dnsZones } from '../../config';
 import { confirmDestructive } from '../kit/dialogs/confirm';
-import { EmptyView, LoadingView } from '../kit/widgets/StateViews';
 import { useAction } from '../kit/data/useAction';
 import { useResource } from '../kit/data/useResource';
 import { DnsRecordCard } from './DnsRecordCard';
 import { canDelete, filterDnsRecords, type ZoneRecords } from './dns';
-import { isSearching } from './infraSearch';
 import { TabList } from './TabList';
 import { ZonePills } from './ZonePills';
 
@@ -52,7 +50,6 @@ export function DnsTab() {
     <DnsRecordCard record={item} onDelete={onDelete} />
   );
 
-  if (resource.showSpinner) return <LoadingView />;
   return (
     <TabList
       data={shown}
@@ -61,7 +58,8 @@ export function DnsTab() {
       extraData={onDelete}
       controls={<ZonePills zones={dnsZones} selected={zone} onSelect={setZone} />}
       search={{ placeholder: 'Search records...', value: search, onChangeText: setSearch }}
-      empty={<EmptyView label={isSearching(search) ? 'No records match' : 'No DNS records'} />}
+      empty="No DNS records"
+      noMatch="No records match"
     />
   );
 }

@@ -5,12 +5,10 @@ import { setVmPower } from '../../api/esxi';
 import type { EsxiVm, Id } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import { CardTitle } from '../kit/widgets/Card';
-import { EmptyView, LoadingView } from '../kit/widgets/StateViews';
 import { useAction } from '../kit/data/useAction';
 import { useResource } from '../kit/data/useResource';
 import { emptyEsxi, filterVms, hasEsxiData, loadEsxi, powerActionFor, type EsxiView } from './esxi';
 import { HostCard, StorageSection } from './HostCard';
-import { isSearching } from './infraSearch';
 import { TabList } from './TabList';
 import { VmCard } from './VmCard';
 
@@ -43,7 +41,6 @@ export function EsxiTab() {
     <VmCard vm={item} switching={switching === item.id} onToggle={togglePower} />
   );
 
-  if (resource.showSpinner) return <LoadingView />;
   return (
     <TabList
       data={shown}
@@ -57,7 +54,8 @@ export function EsxiTab() {
           <CardTitle>VIRTUAL MACHINES</CardTitle>
         </>
       }
-      empty={<EmptyView label={isSearching(search) ? 'No VMs match' : 'No VMs found'} />}
+      empty="No VMs found"
+      noMatch="No VMs match"
       footer={<StorageSection storage={storage} />}
     />
   );

@@ -4,7 +4,6 @@ import type { ListRenderItem } from 'react-native';
 import { applyNginxConfig, fetchNginxConfigs } from '../../api/nginx';
 import type { Id, NginxConfig } from '../../api/records';
 import type { Keyed } from '../../api/read';
-import { EmptyView, LoadingView } from '../kit/widgets/StateViews';
 import { useAction } from '../kit/data/useAction';
 import { useResource } from '../kit/data/useResource';
 import { NginxCard } from './NginxCard';
@@ -35,14 +34,13 @@ export function NginxTab() {
     <NginxCard config={item} applying={applying === item.id} onApply={handleApply} />
   );
 
-  if (resource.showSpinner) return <LoadingView />;
   return (
     <TabList
       data={resource.data}
       renderItem={renderItem}
       load={resource}
       extraData={applying}
-      empty={<EmptyView label="No nginx configs" />}
+      empty="No nginx configs"
     />
   );
 }

@@ -4,9 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import { fetchPorts } from '../../api/ports';
 import type { Keyed } from '../../api/read';
 import type { PortAllocation } from '../../api/records';
-import { EmptyView, LoadingView } from '../kit/widgets/StateViews';
 import { useResource } from '../kit/data/useResource';
-import { isSearching } from './infraSearch';
 import { PortGroupCard } from './PortGroupCard';
 import { filterPorts, groupPorts, type PortGroup } from './ports';
 import { TabList } from './TabList';
@@ -33,14 +31,14 @@ export function PortsTab() {
     [resource.data, search],
   );
 
-  if (resource.showSpinner) return <LoadingView />;
   return (
     <TabList
       data={groups}
       renderItem={renderItem}
       load={resource}
       search={{ placeholder: 'Search ports...', value: search, onChangeText: setSearch }}
-      empty={<EmptyView label={isSearching(search) ? 'No ports match' : 'No port allocations'} />}
+      empty="No port allocations"
+      noMatch="No ports match"
     />
   );
 }

@@ -10,14 +10,15 @@ import {
 
 import { RefreshButton } from '../kit/widgets/PageHeader';
 import { SearchInput, type SearchInputProps } from '../kit/widgets/SearchInput';
-import { ErrorBanner } from '../kit/widgets/StateViews';
+import { EmptyView, ErrorBanner, LoadingView } from '../kit/widgets/StateViews';
 import { space, touchTarget } from '../kit/theme/theme';
 import type { Resource } from '../kit/data/useResource';
+import { isSearching } from './infraSearch';
 
 /** The parts of a sub-view's load cycle its scrolling area draws. */
 export type TabLoad = Pick<
   Resource<unknown>,
-  'refreshControl' | 'error' | 'staleSince' | 'hasData'
+  'refreshControl' | 'error' | 'staleSince' | 'hasData' | 'showSpinner'
 >;
 
 export type TabListProps<T extends { key: string }> = {
@@ -30,15 +31,24 @@ export type TabListProps<T extends { key: string }> = {
   search?: Omit<SearchInputProps, 'style'>;
   /** Drawn under the top row, above the error banner. */
   header?: ReactNode;
-  empty: ReactElement;
+  /** What an empty answer says: "No DNS records". */
+  empty: string;
+  /** What the list says when nothing matches the search: "No records match". */
+  noMatch?: string;
   footer?: ReactElement;
   /** State the rows draw besides their item, such as a busy mark. */
   extraData?: unknown;
 };
 
-/** The scrolling area of an infrastructure sub-view: virtualised, with pull-to-refresh. */
+/**
+ * The scrolling area of an infrastructure sub-view: virtualised, with pull-to-refresh; the
+ * spinner alone while its first answer loads.
+ */
 export function TabList<T extends { key: string }>(props: TabListProps<T>) {
-  const { data, renderItem, load, controls, search, header, empty, footer, extraData } = props;
+  const { data, renderItem, load, controls, search, header, footer, extraData } = props;
+  if (load.showSpinner) return <LoadingView />;
+  const searching = search !== undefined && isSearching(search.value ?? '');
+  const empty = <EmptyView label={searching ? (props.noMatch ?? props.empty) : props.empty} />;
   const inRow = controls === undefined;
   const searchInput = search ? (
     <SearchInput {...search} style={inRow ? styles.searchInRow : styles.searchBelow} />

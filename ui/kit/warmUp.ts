@@ -1,16 +1,5 @@
 /// <reference types="expo/types/metro-require" />
 
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  TextInput,
-} from 'react-native';
-
 import { prepareDateFormats } from './rules/format';
 
 // Every module of every group (theme/, widgets/, …) as the bundler finds them when it builds,
@@ -19,6 +8,18 @@ import { prepareDateFormats } from './rules/format';
 // modules that import from there get their own platform's file.
 const kit = require.context('./', true, /^\.\/(?!testing\/)[a-z]+\/[A-Za-z]+\.tsx?$/);
 
+/** The platform's widgets the kit draws with. */
+const PLATFORM_WIDGETS = [
+  'ActivityIndicator',
+  'FlatList',
+  'KeyboardAvoidingView',
+  'Modal',
+  'Pressable',
+  'RefreshControl',
+  'ScrollView',
+  'TextInput',
+] as const;
+
 /**
  * Modules are evaluated when first used, which keeps start-up short but would make the first
  * visit of each screen pay for the kit and the platform widgets it draws with. Evaluating them
@@ -26,18 +27,11 @@ const kit = require.context('./', true, /^\.\/(?!testing\/)[a-z]+\/[A-Za-z]+\.ts
  * date formats are built then too.
  */
 export function warmUpKit(): void {
-  // Reading a widget is what evaluates it under the bundler's deferred imports.
-  const widgets: unknown[] = [
-    ActivityIndicator,
-    FlatList,
-    KeyboardAvoidingView,
-    Modal,
-    Pressable,
-    RefreshControl,
-    ScrollView,
-    TextInput,
-  ];
-  void widgets;
+  // Reading a widget is what evaluates it under the bundler's deferred imports. A namespace
+  // import would copy every export of the Android index, evaluating all of them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const reactNative: Record<string, unknown> = require('react-native');
+  for (const name of PLATFORM_WIDGETS) void reactNative[name];
   for (const key of kit.keys()) kit(key);
   prepareDateFormats();
 }

@@ -5,17 +5,16 @@ import type { ListRenderItem } from 'react-native';
 import { fetchServers } from '../../api/servers';
 import type { Keyed } from '../../api/read';
 import type { ServerRecord } from '../../api/records';
-import { AddButton } from '../kit/widgets/AddButton';
-import { PageHeader } from '../kit/widgets/PageHeader';
-import { ResourceList } from '../kit/patterns/ResourceList';
-import { SearchInput } from '../kit/widgets/SearchInput';
 import { openServer } from '../kit/navigation/links';
 import { searchQuery } from '../kit/rules/search';
 import { useResource } from '../kit/data/useResource';
+import { countLine, ListColumn } from '../kit/patterns/ListColumn';
 import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
 import { ServerCard } from './ServerCard';
 import { ServerDetail } from './ServerDetailScreen';
 import { filterServers } from './serverList';
+
+const openNewServer = () => router.push('/servers/new');
 
 export function ServersScreen() {
   const resource = useResource<Keyed<ServerRecord>[]>({
@@ -28,36 +27,23 @@ export function ServersScreen() {
   const filtering = searchQuery(text) !== '';
   const total = resource.data.length;
   const desk = useSplitList({ rows: shown, open: openServer });
-  const { split, selected, select } = desk;
+  const { pressRow, rowSelected } = desk;
   const renderItem: ListRenderItem<Keyed<ServerRecord>> = useCallback(
-    ({ item }) => (
-      <ServerCard
-        server={item}
-        onPress={split ? select : openServer}
-        selected={split ? String(item.id) === selected : undefined}
-      />
-    ),
-    [split, selected, select],
+    ({ item }) => <ServerCard server={item} onPress={pressRow} selected={rowSelected(item.id)} />,
+    [pressRow, rowSelected],
   );
 
   const list = (
-    <>
-      <PageHeader
-        title="SERVERS"
-        subtitle={filtering ? `${shown.length} of ${total} servers` : `${total} servers`}
-        onRefresh={resource.refreshControl.onRefresh}
-      />
-      <SearchInput placeholder="Search servers..." value={text} onChangeText={setText} />
-      <ResourceList
-        resource={resource}
-        rows={shown}
-        renderItem={renderItem}
-        empty={filtering ? 'No servers match' : 'No servers found'}
-        addButtonSpace
-        extraData={renderItem}
-      />
-      <AddButton onPress={() => router.push('/servers/new')} accessibilityLabel="Add server" />
-    </>
+    <ListColumn
+      title="SERVERS"
+      subtitle={countLine(shown.length, total, 'servers', filtering)}
+      resource={resource}
+      search={{ placeholder: 'Search servers...', value: text, onChangeText: setText }}
+      rows={shown}
+      renderItem={renderItem}
+      empty={filtering ? 'No servers match' : 'No servers found'}
+      add={{ onPress: openNewServer, label: 'Add server' }}
+    />
   );
   return (
     <SplitListScreen

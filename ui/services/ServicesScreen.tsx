@@ -5,18 +5,15 @@ import type { ListRenderItem } from 'react-native';
 import { fetchServices } from '../../api/services';
 import type { Keyed } from '../../api/read';
 import type { ServiceListEntry } from '../../api/records';
-import { AddButton } from '../kit/widgets/AddButton';
 import { FilterChips, type FilterChip } from '../kit/widgets/FilterChips';
 import {
   openService,
   type ServicesLinkParams,
   type ServiceStatusFilter,
 } from '../kit/navigation/links';
-import { PageHeader } from '../kit/widgets/PageHeader';
-import { ResourceList } from '../kit/patterns/ResourceList';
 import { routeParam } from '../kit/navigation/routeParam';
-import { SearchInput } from '../kit/widgets/SearchInput';
 import { useResource } from '../kit/data/useResource';
+import { countLine, ListColumn } from '../kit/patterns/ListColumn';
 import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
 import { ServiceCard } from './ServiceCard';
 import { ServiceDetail } from './ServiceDetailScreen';
@@ -79,46 +76,31 @@ export function ServicesScreen() {
   const filtering = isFiltering(text, status);
   const openNewService = useCallback(() => router.push('/services/new'), []);
   const desk = useSplitList({ rows: shown, open: openService });
-  const { split, selected, select } = desk;
+  const { pressRow, rowSelected } = desk;
   const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => (
-      <ServiceCard
-        service={item}
-        onPress={split ? select : openService}
-        selected={split ? String(item.id) === selected : undefined}
-      />
-    ),
-    [split, selected, select],
+    ({ item }) => <ServiceCard service={item} onPress={pressRow} selected={rowSelected(item.id)} />,
+    [pressRow, rowSelected],
   );
 
   const list = (
-    <>
-      <PageHeader
-        title="SERVICES"
-        subtitle={
-          filtering
-            ? `${shown.length} of ${services.length} services`
-            : `${services.length} services`
-        }
-        onRefresh={resource.refreshControl.onRefresh}
-      />
-      <SearchInput placeholder="Search services..." value={text} onChangeText={setText} />
-      <FilterChips
-        chips={statusChips(counts)}
-        selected={status}
-        onSelect={setStatus}
-        showCounts={resource.loadedAt !== null}
-      />
-      <ResourceList
-        resource={resource}
-        rows={shown}
-        renderItem={renderItem}
-        empty={filtering ? 'No services match' : 'No services found'}
-        addButtonSpace
-        extraData={renderItem}
-      />
-      <AddButton onPress={openNewService} accessibilityLabel="Add service" />
-    </>
+    <ListColumn
+      title="SERVICES"
+      subtitle={countLine(shown.length, services.length, 'services', filtering)}
+      resource={resource}
+      search={{ placeholder: 'Search services...', value: text, onChangeText: setText }}
+      filters={
+        <FilterChips
+          chips={statusChips(counts)}
+          selected={status}
+          onSelect={setStatus}
+          showCounts={resource.loadedAt !== null}
+        />
+      }
+      rows={shown}
+      renderItem={renderItem}
+      empty={filtering ? 'No services match' : 'No services found'}
+      add={{ onPress: openNewService, label: 'Add service' }}
+    />
   );
   return (
     <SplitListScreen

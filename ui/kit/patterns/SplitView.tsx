@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import type { Id } from '../../../api/records';
@@ -75,8 +75,10 @@ export type SplitListState = {
   split: boolean;
   /** The id of the record beside the list; empty with none, and always narrower than the split. */
   selected: string;
-  /** Shows a record beside the list; a row's press while split. */
-  select: (id: Id) => void;
+  /** A row's press: beside the list it selects the record, narrower it opens it. */
+  pressRow: (id: Id) => void;
+  /** Whether the row's record is the one beside the list; undefined narrower than the split. */
+  rowSelected: (id: Id) => boolean | undefined;
   /** For the list's column. */
   listRef: RefObject<HostInstance | null>;
 };
@@ -93,7 +95,15 @@ export function useSplitList({ rows, open, ready = true }: SplitListOptions): Sp
   const selected = split ? selectedId : '';
   const ids = useMemo(() => (split ? rows.map((row) => String(row.id)) : null), [split, rows]);
   const listRef = useListKeys({ ids, selected, onMove: move });
-  return { split, selected, select, listRef };
+  const pressRow = useCallback(
+    (id: Id) => (split ? select(id) : open(String(id))),
+    [split, select, open],
+  );
+  const rowSelected = useCallback(
+    (id: Id) => (split ? String(id) === selected : undefined),
+    [split, selected],
+  );
+  return { split, selected, pressRow, rowSelected, listRef };
 }
 
 export type SplitListScreenProps = {

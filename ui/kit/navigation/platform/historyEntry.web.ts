@@ -4,6 +4,10 @@
  * entry the browser made itself, differing only by its fragment, as the same screen with its
  * state intact, and tracks it as an entry of its own; the change then lands in it, and Back
  * restores the one before.
+ *
+ * The router has no call for this: pushing the tab's own address changes its parameters in place
+ * too. The popstate is how the router hears of an entry it did not make; without it the change
+ * would replace the entry just pushed instead of landing in it. The desk's Back test covers it.
  */
 export function startHistoryEntry(): void {
   const { pathname, search } = window.location;
