@@ -77,6 +77,17 @@ function servedConf({ root, tlsPort, plainPort, certs, upstream }: Served): stri
   return conf;
 }
 
+/**
+ * The value docs/nginx.conf gives the header `name` on its one add_header line: what every
+ * browser is sent, whichever of its features that browser happens to know.
+ */
+function recipeHeader(name: string): string {
+  const conf = readFileSync(DOCS_CONF, 'utf8');
+  const lines = [...conf.matchAll(new RegExp(`^ *add_header ${name} (?:"([^"]*)"|(\\S+))`, 'gm'))];
+  assert.equal(lines.length, 1, `docs/nginx.conf sets ${name} once`);
+  return lines[0][1] ?? lines[0][2];
+}
+
 /** nginx as a plain foreground process, with every file it writes in `dir`. */
 function mainConf(dir: string, site: string): string {
   const temp = (name: string) => `${name}_temp_path ${join(dir, name)};`;
@@ -234,6 +245,10 @@ test('every answer carries the security headers once, errors and proxied answers
     ...SECURITY_HEADERS,
     'Strict-Transport-Security': 'max-age=31536000; includeSubDomains',
   };
+  // The stand-in sends what the recipe sends.
+  for (const [name, value] of Object.entries(expected)) {
+    assert.equal(recipeHeader(name), value, name);
+  }
   const cases: [path: string, status: number][] = [
     ['/', 200],
     [`/_expo/static/js/web/${script}`, 200],
@@ -350,15 +365,13 @@ browserTest(
 
     const app = await openApp('/login', base, { ignoreHTTPSErrors: true });
     try {
+      // The page as the browser got it carries the recipe's policy, word for word.
+      const document = await app.page.reload();
+      assert.equal(document?.headers()['permissions-policy'], recipeHeader('Permissions-Policy'));
       await signIn(app.page);
       await waitForText(app.page, 'System Overview');
       await waitForText(app.page, 'SERVERS');
       assert.deepEqual(app.pageErrors, []);
-      // Chromium names any feature of Permissions-Policy it does not know.
-      assert.deepEqual(
-        app.consoleTail.filter((line) => line.includes('Permissions-Policy')),
-        [],
-      );
     } finally {
       await closeApp(app);
     }
