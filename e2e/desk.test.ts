@@ -11,6 +11,7 @@ import {
   closeApp,
   openSignedIn,
   resetBeforeEach,
+  settledUrl,
   untilStat,
   waitFor,
   type App,
@@ -275,10 +276,13 @@ browserTest('at 412 × 915 a list address with a selection opens what its row op
       .first()
       .waitFor();
 
-    // A selection that is no plain token names nothing: the list alone.
-    await page.goto(`${app.baseUrl}/services?selected=..%2Fapi-keys`);
-    await button(page, WEB_FRONTEND).waitFor();
-    await untilPage(page, 'SERVICES');
+    // A selection that can name no record names nothing: the list alone.
+    for (const selected of ['..', '%2E', '']) {
+      await page.goto(`${app.baseUrl}/services?selected=${selected}`);
+      await button(page, WEB_FRONTEND).waitFor();
+      await untilPage(page, 'SERVICES');
+      assert.equal((await settledUrl(page)).pathname, '/services', selected);
+    }
 
     // A window narrowed under a selection: the record's page.
     await page.setViewportSize({ width: 1440, height: 900 });
