@@ -65,6 +65,8 @@ async function untilRail(page: Page) {
   });
 }
 
+const historyLength = (page: Page) => page.evaluate(() => history.length);
+
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
 
@@ -203,6 +205,7 @@ deskTest(
     await button(page, API_GATEWAY).focus();
     await page.keyboard.press('Enter');
     await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+    const entries = await historyLength(page);
     await page.keyboard.press('ArrowDown');
     await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
     await waitFor(async () => assert.equal(await focusedName(page), WEB_FRONTEND));
@@ -218,6 +221,13 @@ deskTest(
     await page.keyboard.press('ArrowUp');
     await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
     assert.equal(await focusedName(page), 'Search services');
+
+    // The arrows moved the selection in place: no history entry of their own, and Back leaves
+    // the selection Enter made for the list alone.
+    assert.equal(await historyLength(page), entries, 'history entries after the arrows');
+    await page.goBack();
+    await untilAddress(page, '/services');
+    await seen(page, 'Select a service').waitFor();
   },
 );
 
