@@ -70,6 +70,18 @@ browserTest(
       await answerDialog(page, 'Success', 'Service restart initiated');
       await waitForText(page, 'RUNNING');
       await untilStat('POST /api/services/s%2F1/restart', 1);
+
+      // On a desk the list's address names it, and its row is the one marked as shown.
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.waitForURL((url) => url.pathname + url.search === '/services?selected=s%2F1');
+      await waitFor(async () =>
+        assert.deepEqual(
+          await page
+            .locator('[aria-current="true"]:not([inert] *)')
+            .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+          ['slash-svc, port —'],
+        ),
+      );
       assert.deepEqual(app.pageErrors, []);
     } finally {
       await closeApp(app);
