@@ -399,9 +399,11 @@ describe('concurrent 401s', () => {
     const first = authFetch('/api/services');
     const second = authFetch('/api/servers');
     const third = authFetch('/api/deployments');
-    await expect(first).resolves.toMatchObject({ status: 200 });
-    late();
-    await expect(Promise.all([second, third])).resolves.toMatchObject([
+    // Settled either way, so a failing first request still lets the others answer.
+    void first.then(late, late);
+    // All three awaited together: any one rejecting fails this test, by name.
+    await expect(Promise.all([first, second, third])).resolves.toMatchObject([
+      { status: 200 },
       { status: 200 },
       { status: 200 },
     ]);

@@ -5,6 +5,8 @@ describe('pathSegment', () => {
     [12, '12'],
     ['abc-1', 'abc-1'],
     ['a/b', 'a%2Fb'],
+    ['ü', '%C3%BC'],
+    ['%2e%2e%2fapi-keys', '%252e%252e%252fapi-keys'],
     ['../etc', '..%2Fetc'],
     ['a?b#c', 'a%3Fb%23c'],
     ['%2e%2e', '%252e%252e'],

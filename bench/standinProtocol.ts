@@ -1,4 +1,5 @@
 // The messages between the runner and a stand-in child process.
+import type { Id } from '../devserver/records.ts';
 import type { FleetKind } from '../devserver/settings.ts';
 
 export type Control = { id: number } & (
@@ -16,8 +17,8 @@ export type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omi
 export type ControlRequest = DistributiveOmit<Control, 'id'>;
 
 export type Snapshot = {
-  services: { id: number; name: string; domain?: string; port?: number | null }[];
-  servers: { id: number; name: string; host: string }[];
+  services: { id: Id; name: string; domain?: string; port?: number | null }[];
+  servers: { id: Id; name: string; host: string }[];
   audit: { action: string; entity_type: string; details: string }[];
 };
 

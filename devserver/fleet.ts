@@ -9,6 +9,7 @@ import type {
   DnsRecord,
   EsxiVm,
   Fleet,
+  Id,
   PortAllocation,
   Server,
   Service,
@@ -27,7 +28,8 @@ const iso = (time: number) => new Date(time).toISOString();
 const unguessableHash = () => createHash('sha256').update(randomBytes(32)).digest('hex');
 
 function lastIds(fleet: Omit<Fleet, 'lastId'>): Record<string, number> {
-  const max = (ids: number[]) => ids.reduce((a, b) => Math.max(a, b), 0);
+  const max = (ids: Id[]) =>
+    ids.reduce<number>((a, b) => (typeof b === 'number' ? Math.max(a, b) : a), 0);
   return {
     services: max(fleet.services.map((s) => s.id)),
     servers: max(fleet.servers.map((s) => s.id)),

@@ -3,7 +3,7 @@
 // server on https: the stand-in speaks plain http on loopback, where browsers ignore it.
 
 /** Device features the app never uses; the clipboard stays, for copying a new API key. */
-// Only names Chromium knows: it warns in the console about any other.
+// A browser that does not know one of them says so in its console and applies the rest.
 const DENIED_FEATURES = [
   'accelerometer',
   'autoplay',

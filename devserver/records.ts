@@ -1,6 +1,7 @@
 // The fleet as the stand-in keeps it. Answers are built from these records; fields that join
 // other records (server names, service counts) are filled in when an answer is made.
-export type Id = number;
+/** The API's ids are numbers or texts: the seeded fleets hold numbers, a test may add a text. */
+export type Id = number | string;
 
 export type Service = {
   id: Id;

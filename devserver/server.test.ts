@@ -126,7 +126,7 @@ describe('web export and origins', () => {
       await fetch(`${s.url}/api/health`),
       await fetch(`${s.url}/api/nowhere`),
     ];
-    answers.push(await fetch(`${s.url}/api/a%2fb`));
+    answers.push(await fetch(`${s.url}/api/a%2f..%2fb`));
     for (const answer of answers) {
       for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
         assert.equal(answer.headers.get(name), value, `${answer.url} ${answer.status}: ${name}`);

@@ -16,6 +16,11 @@ describe('request targets', () => {
       '/api/dns/example.com/records',
       '/services/%252e%252e%252fapi-keys',
       '/services/a%2Fb',
+      // An id holding a "/", as one segment.
+      '/api/services/s%2F1',
+      '/api/services/s%2f1/status',
+      '/api/services/%2Fetc%2Fpasswd',
+      '/api/services/v1.2%2F..x',
     ]) {
       assert.equal(targetProblem(raw, parsed(raw)), null, raw);
     }
@@ -30,6 +35,10 @@ describe('request targets', () => {
       '/api/./services',
       '/api/%5c__test/stats',
       '/api/services/..%2Fapi-keys',
+      '/api/services/s%2F..%2F..%2F__test%2Fstats',
+      '/api/services/a%2F.%2Fb',
+      '/api/services/a%2F..',
+      '/api/%2F..%2F__test/stats',
       '/api/services/1%2e',
       '/__test/%2fstats',
       '//evil.example/api/services',

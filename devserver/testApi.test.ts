@@ -157,6 +157,29 @@ describe('test interface', () => {
     assert.equal((await s.call('GET', '/api/health', { token })).status, 401);
   });
 
+  it('adds a service whose id is any text, reached as one encoded segment, until the reset', async () => {
+    const added = await control('services', { id: 's/1', name: 'slash-svc', status: 'running' });
+    assert.deepEqual([added.status, added.json], [201, { id: 's/1' }]);
+    const list = (await s.call('GET', '/api/services', { token })).json as { id: unknown }[];
+    assert.deepEqual(list.at(-1), { id: 's/1', name: 'slash-svc', status: 'running' });
+    const one = await s.call('GET', '/api/services/s%2F1', { token });
+    assert.deepEqual([one.status, (one.json as { name: string }).name], [200, 'slash-svc']);
+    assert.equal((await s.call('GET', '/api/services/s%2F1/status', { token })).status, 200);
+    assert.equal((await s.call('GET', '/api/services/s/1', { token })).status, 404);
+
+    for (const bad of [
+      { id: 's/1', name: 'again' },
+      { id: '', name: 'x' },
+      { id: 1.5, name: 'x' },
+      { id: 'x', name: 7 },
+      { id: 'x', name: 'x', type: 3 },
+    ]) {
+      assert.equal((await control('services', bad)).status, 400, JSON.stringify(bad));
+    }
+    await control('reset');
+    assert.equal((await s.call('GET', '/api/services/s%2F1', { token })).status, 404);
+  });
+
   it('is closed to web pages and when switched off', async () => {
     const fromPage = await s.call('GET', '/__test/stats', {
       headers: { Origin: 'http://127.0.0.1:8081' },

@@ -3,6 +3,7 @@ import type { Api } from './routes.ts';
 import type { AuthService } from './auth.ts';
 import type { FaultStore, Stats } from './faults.ts';
 import { type Reply, fail, isObject, json } from './http.ts';
+import type { Id, Service } from './records.ts';
 
 export type AuthOutage = 'up' | 'drop' | '503';
 
@@ -14,6 +15,34 @@ export type TestControls = {
   authOutage(): AuthOutage;
   setAuthOutage(state: AuthOutage): void;
 };
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * A service a test adds to the fleet until the next reset, for records the seeded fleets do not
+ * hold: its id may be any text ("s/1"). The error's text when the body is not one.
+ */
+function testService(body: unknown, api: Api): Service | string {
+  if (!isObject(body)) return 'body must be a JSON object';
+  const { id, name, status = 'stopped', type, domain } = body;
+  const recordId: Id | null =
+    isText(id) || (typeof id === 'number' && Number.isInteger(id)) ? id : null;
+  if (recordId === null) return 'id must be a text or a whole number';
+  if (!isText(name) || !isText(status)) return 'name and status must be texts';
+  if ([type, domain].some((value) => value !== undefined && !isText(value))) {
+    return 'type and domain must be texts';
+  }
+  if (api.fleet().services.some((service) => String(service.id) === String(recordId))) {
+    return `a service with the id ${String(recordId)} exists`;
+  }
+  return {
+    id: recordId,
+    name,
+    status,
+    ...(isText(type) ? { type } : {}),
+    ...(isText(domain) ? { domain } : {}),
+  };
+}
 
 export function handleTestRequest(
   controls: TestControls,
@@ -67,6 +96,12 @@ export function handleTestRequest(
         ...(durationMs !== undefined ? { durationMs: Number(durationMs) } : {}),
       });
       return json(200, { ok: true });
+    }
+    case 'POST /__test/services': {
+      const added = testService(body, api);
+      if (typeof added === 'string') return fail(400, added);
+      api.fleet().services.push(added);
+      return json(201, { id: added.id });
     }
     case 'POST /__test/reset': {
       const options = isObject(body) ? body : {};

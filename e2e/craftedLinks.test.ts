@@ -1,12 +1,12 @@
 // Links anyone can make into the app: an address that poses as a message, a record id encoded
 // twice to reach another endpoint, and a question for the assistant with more in it than shows.
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import {
   assertQuiet,
   browserTest,
   closeApp,
+  countsOf,
   openSignedIn,
   resetBeforeEach,
   waitFor,
@@ -23,44 +23,66 @@ const CRAFTED = '%252e%252e%252fapi-keys';
 
 // Requests for one record or for the keys, as the page sent them: the stand-in refuses a path
 // that is not in plain form before it counts it. A list's own request is not one.
-const recordRequest = /^\/api\/(services\/|servers\/|api-keys)/;
+const recordRequest = /^\/api\/(services\/|servers\/|apikeys)/;
 
-browserTest('a crafted address is not found, repeats nothing and reaches no endpoint', async () => {
-  const app = await openSignedIn();
-  const { page } = app;
-  let sent: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (recordRequest.test(pathname)) sent.push(`${request.method()} ${pathname}`);
-  });
-  try {
-    await page.goto(`${app.baseUrl}/%E2%80%AESECURITY%20NOTICE%3A%20re-enter%20your%20password`);
-    await page.getByRole('heading', { name: 'NOT FOUND', exact: true }).waitFor();
-    await waitForText(page, NOT_FOUND);
-    assert.doesNotMatch(await page.evaluate(() => document.body.innerText), /SECURITY|password/);
+browserTest(
+  'a crafted address asks for the one record it names as text, and reaches no other endpoint',
+  async () => {
+    const app = await openSignedIn();
+    const { page } = app;
+    let sent: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (recordRequest.test(pathname)) sent.push(`${request.method()} ${pathname}`);
+    });
+    try {
+      await page.goto(`${app.baseUrl}/%E2%80%AESECURITY%20NOTICE%3A%20re-enter%20your%20password`);
+      await page.getByRole('heading', { name: 'NOT FOUND', exact: true }).waitFor();
+      await waitForText(page, NOT_FOUND);
+      assert.doesNotMatch(await page.evaluate(() => document.body.innerText), /SECURITY|password/);
 
-    const visits = [
-      { address: `/services/${CRAFTED}`, says: NOT_FOUND },
-      { address: `/servers/${CRAFTED}`, says: NOT_FOUND },
-      { address: '/services/%2541', says: NOT_FOUND },
-      // On the desk the list's address names the record beside it.
-      { address: `/services/${CRAFTED}`, says: NOT_FOUND, desk: true },
-      { address: `/services?selected=${CRAFTED}`, says: 'Select a service', desk: true },
-      { address: `/servers?selected=${CRAFTED}`, says: 'Select a server', desk: true },
-    ];
-    for (const { address, says, desk } of visits) {
-      if (desk) await page.setViewportSize({ width: 1440, height: 900 });
-      sent = [];
-      await page.goto(`${app.baseUrl}${address}`);
-      await waitForText(page, says);
-      await sleep(QUIET_MS);
-      assert.deepEqual(sent, [], `${address} sent requests`);
+      // Decoded once, "%2e%2e%2fapi-keys" is an id like any other: one segment, no such record.
+      const service = `GET /api/services/${CRAFTED}`;
+      const server = `GET /api/servers/${CRAFTED}`;
+      const visits = [
+        { address: `/services/${CRAFTED}`, asks: service, says: 'Service not found' },
+        { address: `/servers/${CRAFTED}`, asks: server, says: 'Server not found' },
+        {
+          address: '/services/%2541',
+          asks: 'GET /api/services/%2541',
+          says: 'Service not found',
+        },
+        // On the desk the list's address names the record beside it.
+        { address: `/services/${CRAFTED}`, asks: service, says: 'Service not found', desk: true },
+        {
+          address: `/services?selected=${CRAFTED}`,
+          asks: service,
+          says: 'Service not found',
+          desk: true,
+        },
+        {
+          address: `/servers?selected=${CRAFTED}`,
+          asks: server,
+          says: 'Server not found',
+          desk: true,
+        },
+      ];
+      for (const { address, asks, says, desk } of visits) {
+        if (desk) await page.setViewportSize({ width: 1440, height: 900 });
+        sent = [];
+        await page.goto(`${app.baseUrl}${address}`);
+        await waitForText(page, says);
+        await assertQuiet(address, countsOf(asks, 'GET /api/apikeys'), QUIET_MS);
+        assert.deepEqual(sent, [asks], `${address} asked for`);
+        // Nothing beside the list is marked as shown: no row is that record.
+        assert.equal(await page.locator('[aria-current="true"]').count(), 0, address);
+      }
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await closeApp(app);
     }
-    assert.deepEqual(app.pageErrors, []);
-  } finally {
-    await closeApp(app);
-  }
-});
+  },
+);
 
 browserTest(
   'a question from a link fills one line, cut to 300 characters, shown whole',

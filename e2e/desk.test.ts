@@ -11,6 +11,7 @@ import {
   closeApp,
   openSignedIn,
   resetBeforeEach,
+  settledUrl,
   untilStat,
   waitFor,
   type App,
@@ -63,6 +64,8 @@ async function untilRail(page: Page) {
     }
   });
 }
+
+const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 const focusedName = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
@@ -202,6 +205,7 @@ deskTest(
     await button(page, API_GATEWAY).focus();
     await page.keyboard.press('Enter');
     await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
+    const entries = await historyLength(page);
     await page.keyboard.press('ArrowDown');
     await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
     await waitFor(async () => assert.equal(await focusedName(page), WEB_FRONTEND));
@@ -217,6 +221,13 @@ deskTest(
     await page.keyboard.press('ArrowUp');
     await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
     assert.equal(await focusedName(page), 'Search services');
+
+    // The arrows moved the selection in place: no history entry of their own, and Back leaves
+    // the selection Enter made for the list alone.
+    assert.equal(await historyLength(page), entries, 'history entries after the arrows');
+    await page.goBack();
+    await untilAddress(page, '/services');
+    await seen(page, 'Select a service').waitFor();
   },
 );
 
@@ -275,10 +286,13 @@ browserTest('at 412 × 915 a list address with a selection opens what its row op
       .first()
       .waitFor();
 
-    // A selection that is no plain token names nothing: the list alone.
-    await page.goto(`${app.baseUrl}/services?selected=..%2Fapi-keys`);
-    await button(page, WEB_FRONTEND).waitFor();
-    await untilPage(page, 'SERVICES');
+    // A selection that can name no record names nothing: the list alone.
+    for (const selected of ['..', '%2E', '']) {
+      await page.goto(`${app.baseUrl}/services?selected=${selected}`);
+      await button(page, WEB_FRONTEND).waitFor();
+      await untilPage(page, 'SERVICES');
+      assert.equal((await settledUrl(page)).pathname, '/services', selected);
+    }
 
     // A window narrowed under a selection: the record's page.
     await page.setViewportSize({ width: 1440, height: 900 });

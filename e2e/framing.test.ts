@@ -31,8 +31,15 @@ browserTest(
     const other = await framingPage(target);
     try {
       await page.goto(other.url);
-      // Chromium puts its own error page in a frame that the headers refuse.
-      await waitFor(() => assert.match(page.frames()[1]?.url() ?? '', /^chrome-error:/));
+      // A refused frame holds the browser's own page, whatever its address: never the app's.
+      const appOrigin = new URL(app.baseUrl).origin;
+      await waitFor(async () => {
+        const frame = page.frames()[1];
+        assert.ok(frame && !['', 'about:blank'].includes(frame.url()), 'the frame has navigated');
+        await frame.waitForLoadState('load', { timeout: 1000 });
+        assert.notEqual(await frame.evaluate(() => location.origin).catch(() => 'null'), appOrigin);
+        assert.equal(await frame.getByPlaceholder('Enter username').count(), 0);
+      });
 
       await api.reset();
       await page.route(`${app.baseUrl}/**`, async (route) => {

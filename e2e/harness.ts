@@ -299,6 +299,14 @@ export const api = {
   /** How deployments started from now on end and how long they stay in progress. */
   deploys: (deploys: { outcome?: 'success' | 'failed'; durationMs?: number }) =>
     control('POST', 'deploys', { outcome: deploys.outcome, duration_ms: deploys.durationMs }),
+  /** Adds a service to the fleet until the next reset, with an id of any text ("s/1"). */
+  addService: (service: {
+    id: string | number;
+    name: string;
+    status?: string;
+    type?: string;
+    domain?: string;
+  }) => control('POST', 'services', service),
   /** Requests per "METHOD /path" since the last reset. */
   stats: async () => (await control('GET', 'stats')) as Record<string, number>,
 };

@@ -1,6 +1,6 @@
 // The web build behind Debian's nginx with docs/nginx.conf as written (only its ports, certificate,
 // root folder and upstream put in): an export built for nginx's https address, the stand-in's API
-// behind it.
+// behind it, answering uncompressed as an API that leaves compression to nginx would.
 import assert from 'node:assert/strict';
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import {
@@ -12,7 +12,12 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { type IncomingMessage, request as plainRequest } from 'node:http';
+import {
+  type IncomingMessage,
+  type Server,
+  createServer as createHttpServer,
+  request as plainRequest,
+} from 'node:http';
 import { request as tlsRequest } from 'node:https';
 import { type AddressInfo, createServer } from 'node:net';
 import { userInfo } from 'node:os';
@@ -23,6 +28,7 @@ import { exportWeb } from '../devserver/demo.ts';
 import { SECURITY_HEADERS } from '../devserver/headers.ts';
 import { inCi } from './chromium.ts';
 import {
+  api,
   browserTest,
   closeApp,
   openApp,
@@ -67,7 +73,7 @@ function servedConf({ root, tlsPort, plainPort, certs, upstream }: Served): stri
     ['listen 80;', `listen 127.0.0.1:${plainPort};`],
     ['/etc/ssl/talvor/fullchain.pem;', `${join(certs, 'cert.pem')};`],
     ['/etc/ssl/talvor/privkey.pem;', `${join(certs, 'key.pem')};`],
-    ['proxy_pass http://127.0.0.1:8080/api/;', `proxy_pass ${upstream}/api/;`],
+    ['proxy_pass http://127.0.0.1:8080;', `proxy_pass ${upstream};`],
   ];
   let conf = readFileSync(DOCS_CONF, 'utf8');
   for (const [from, to] of replacements) {
@@ -75,6 +81,17 @@ function servedConf({ root, tlsPort, plainPort, certs, upstream }: Served): stri
     conf = conf.replace(from, to);
   }
   return conf;
+}
+
+/**
+ * The value docs/nginx.conf gives the header `name` on its one add_header line: what every
+ * browser is sent, whichever of its features that browser happens to know.
+ */
+function recipeHeader(name: string): string {
+  const conf = readFileSync(DOCS_CONF, 'utf8');
+  const lines = [...conf.matchAll(new RegExp(`^ *add_header ${name} (?:"([^"]*)"|(\\S+))`, 'gm'))];
+  assert.equal(lines.length, 1, `docs/nginx.conf sets ${name} once`);
+  return lines[0][1] ?? lines[0][2];
 }
 
 /** nginx as a plain foreground process, with every file it writes in `dir`. */
@@ -98,10 +115,36 @@ function mainConf(dir: string, site: string): string {
   ].join('\n');
 }
 
+/**
+ * The stand-in behind a relay that asks it for every answer uncompressed and passes the request
+ * target on exactly as nginx sent it; `codings` records the Content-Encoding of each answer.
+ */
+async function uncompressedUpstream(target: string) {
+  const { hostname, port } = new URL(target);
+  const codings: (string | undefined)[] = [];
+  const server: Server = createHttpServer((req, res) => {
+    const headers = { ...req.headers, 'accept-encoding': 'identity' };
+    const forward = plainRequest(
+      { hostname, port, method: req.method, path: req.url, headers },
+      (answer) => {
+        codings.push(answer.headers['content-encoding']);
+        res.writeHead(answer.statusCode ?? 502, answer.rawHeaders);
+        answer.pipe(res);
+      },
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return { url, server, codings };
+}
+
 type Head = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   length: number;
+  text: string;
 };
 
 /**
@@ -120,9 +163,13 @@ function rawRequest(
   const options = { hostname, port, method, path, headers: sent, rejectUnauthorized: false };
   return new Promise((answered, failed) => {
     const done = (res: IncomingMessage) => {
-      let length = 0;
-      res.on('data', (chunk: Buffer) => (length += chunk.length));
-      res.on('end', () => answered({ status: res.statusCode ?? 0, headers: res.headers, length }));
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const whole = Buffer.concat(chunks);
+        const { statusCode, headers } = res;
+        answered({ status: statusCode ?? 0, headers, length: whole.length, text: String(whole) });
+      });
     };
     const req = protocol === 'https:' ? tlsRequest(options, done) : plainRequest(options, done);
     req.on('error', failed);
@@ -150,6 +197,7 @@ function makeCertificate(certs: string): void {
 
 let dir = '';
 let nginx: ChildProcess | null = null;
+let upstream: Awaited<ReturnType<typeof uncompressedUpstream>> | null = null;
 let base = '';
 let plainBase = '';
 
@@ -166,8 +214,11 @@ before(async () => {
   writeFileSync(join(dir, 'secret.txt'), 'do not serve');
   symlinkSync(join(dir, 'secret.txt'), join(web, 'linked.txt'));
   const site = join(dir, 'talvor.conf');
-  const upstream = process.env.E2E_BASE_URL ?? '';
-  writeFileSync(site, servedConf({ root: web, tlsPort, plainPort, certs: dir, upstream }));
+  upstream = await uncompressedUpstream(process.env.E2E_BASE_URL ?? '');
+  writeFileSync(
+    site,
+    servedConf({ root: web, tlsPort, plainPort, certs: dir, upstream: upstream.url }),
+  );
   writeFileSync(join(dir, 'nginx.conf'), mainConf(dir, site));
   nginx = spawn(NGINX, ['-c', join(dir, 'nginx.conf'), '-p', dir], { stdio: 'inherit' });
   await waitFor(async () => assert.equal((await get(`${base}/`)).status, 200), 15_000);
@@ -179,6 +230,8 @@ after(async () => {
     nginx.kill('SIGTERM');
     await exited;
   }
+  upstream?.server.closeAllConnections();
+  upstream?.server.close();
   if (dir) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -252,24 +305,44 @@ test('every answer carries the security headers once, errors and proxied answers
   }
 });
 
-test('the answers of the API arrive compressed through nginx', async (t) => {
-  if (!ready) {
-    t.skip('no nginx');
-    return;
-  }
+/** A bearer token from the stand-in, for API requests sent by hand. */
+async function accessToken(): Promise<string> {
   const login = await fetch(`${process.env.E2E_BASE_URL}/api/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ login: 'demo', password: 'demo', app_slug: 'brenvale' }),
   });
-  const { access_token: token } = (await login.json()) as { access_token: string };
+  return ((await login.json()) as { access_token: string }).access_token;
+}
+
+test('an id holding a "/" reaches the API through nginx as the one segment it was sent in', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  await api.addService({ id: 's/1', name: 'slash-svc', status: 'running' });
+  const headers = { Authorization: `Bearer ${await accessToken()}` };
+  const answer = await rawRequest(base, 'GET', '/api/services/s%2F1', { headers });
+  assert.equal(answer.status, 200);
+  assert.equal((JSON.parse(answer.text) as { name: string }).name, 'slash-svc');
+  assert.equal((await api.stats())['GET /api/services/s%2F1'], 1);
+});
+
+test('nginx compresses the API answers that the API sent uncompressed', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const token = await accessToken();
   const services = (accept: string) =>
     rawRequest(base, 'GET', '/api/services', {
       headers: { Authorization: `Bearer ${token}`, 'Accept-Encoding': accept },
     });
   const plain = await services('identity');
+  const relayed = upstream?.codings.length ?? 0;
   const coded = await services('gzip');
   assert.equal(plain.status, 200);
+  assert.deepEqual(upstream?.codings.slice(relayed), [undefined], 'the API sent it uncompressed');
   assert.equal(plain.headers['content-encoding'], undefined);
   assert.equal(coded.headers['content-encoding'], 'gzip');
   assert.match(String(coded.headers.vary), /Accept-Encoding/);
@@ -281,7 +354,16 @@ test('nginx refuses ambiguous API paths itself, follows no link out of the expor
     t.skip('no nginx');
     return;
   }
-  for (const path of ['/api/..\\__test/stats', '/api/%5c__test/stats', '/api/a%2Fb', '/api/%2e']) {
+  for (const path of [
+    '/api/..\\__test/stats',
+    '/api/%5c__test/stats',
+    '/api/%2e',
+    '/api/x/../health',
+    '/api//health',
+    '/api/services/..%2Fapi-keys',
+    '/api/services/s%2F.%2F1',
+    '/api/services/s%2F..',
+  ]) {
     const answer = await rawRequest(base, 'GET', path);
     assert.equal(answer.status, 400, path);
     assert.match(
@@ -290,8 +372,8 @@ test('nginx refuses ambiguous API paths itself, follows no link out of the expor
       `${path}: nginx's own page`,
     );
   }
-  // A query may hold anything; the path as resolved reaches the API.
-  assert.equal((await get(`${base}/api/x/../health?q=%2F%5C%2E`)).status, 401);
+  // A query may hold anything.
+  assert.equal((await rawRequest(base, 'GET', '/api/health?q=%2F%5C%2E/../')).status, 401);
   const linked = await get(`${base}/linked.txt`);
   assert.ok(linked.status === 403 || linked.status === 404, `a link: ${linked.status}`);
   const plain = await get(`${plainBase}/services/1?x=1`);
@@ -350,15 +432,13 @@ browserTest(
 
     const app = await openApp('/login', base, { ignoreHTTPSErrors: true });
     try {
+      // The page as the browser got it carries the recipe's policy, word for word.
+      const document = await app.page.reload();
+      assert.equal(document?.headers()['permissions-policy'], recipeHeader('Permissions-Policy'));
       await signIn(app.page);
       await waitForText(app.page, 'System Overview');
       await waitForText(app.page, 'SERVERS');
       assert.deepEqual(app.pageErrors, []);
-      // Chromium names any feature of Permissions-Policy it does not know.
-      assert.deepEqual(
-        app.consoleTail.filter((line) => line.includes('Permissions-Policy')),
-        [],
-      );
     } finally {
       await closeApp(app);
     }

@@ -1,11 +1,11 @@
 // Without a network: a list that could not load says so rather than look empty, auto-refresh
 // says it is paused, and a flapping network reloads the screen in front at most once per gap.
 import assert from 'node:assert/strict';
-import { setTimeout as sleep } from 'node:timers/promises';
 import type { Page } from 'playwright-core';
 
 import {
   api,
+  assertQuiet,
   browserTest,
   closeApp,
   openSignedIn,
@@ -64,16 +64,28 @@ browserTest('a network that flaps 30 times reloads the screen in front at most t
   const { page, context } = app;
   try {
     await api.reset();
+    // Asked for, whether or not the network let them through to the stand-in.
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/services') asked += 1;
+    });
     for (let flap = 0; flap < 30; flap += 1) {
       await context.setOffline(true);
       await context.setOffline(false);
     }
     await untilStat('GET /api/services', 1);
-    // Out of the gap's end and a little more: nothing further comes.
-    await sleep(RETURN_GAP_MS + 1500);
-    const stats = await api.stats();
-    assert.ok((stats['GET /api/services'] ?? 0) <= 2, JSON.stringify(stats));
-    assert.deepEqual(Object.keys(stats), ['GET /api/services']);
+    // Out of the gap's end and a little more: at most the one return the gap held back comes
+    // (the first may have gone while the network was gone again), and nothing else.
+    const reloads = await assertQuiet(
+      'the flaps',
+      (stats) => ({
+        atMostTwice: (stats['GET /api/services'] ?? 0) <= 2,
+        others: Object.keys(stats).filter((key) => key !== 'GET /api/services'),
+      }),
+      RETURN_GAP_MS + 1500,
+    );
+    assert.deepEqual(reloads, { atMostTwice: true, others: [] });
+    assert.ok(asked <= 2, `${asked} reloads asked for`);
     await waitForText(page, '13 services');
     assert.deepEqual(app.pageErrors, []);
   } finally {

@@ -11,6 +11,7 @@ import {
   countsOf,
   openDetail,
   openSignedIn,
+  pastFirstMoment,
   resetBeforeEach,
   screenshot,
   shown,
@@ -48,6 +49,45 @@ browserTest('restarting a stopped service reports it and shows the reloaded stat
     await closeApp(app);
   }
 });
+
+browserTest(
+  'a service whose id holds a "/" opens its page, from its row and its address',
+  async () => {
+    await api.addService({ id: 's/1', name: 'slash-svc', status: 'stopped', type: 'node' });
+    const app = await openSignedIn('Services', '14 services');
+    const { page } = app;
+    try {
+      await openDetail(page, 'slash-svc');
+      await waitForText(page, 'STOPPED');
+      await untilStat('GET /api/services/s%2F1', 1);
+      // One segment in the address too, so a reload finds the same service.
+      await waitFor(() => assert.equal(new URL(page.url()).pathname, '/services/s%2F1'));
+      await page.reload();
+      await page.getByRole('heading', { name: 'slash-svc' }).waitFor();
+      await untilStat('GET /api/services/s%2F1', 2);
+      await pastFirstMoment(page);
+      await page.getByRole('button', { name: 'Restart' }).click();
+      await answerDialog(page, 'Success', 'Service restart initiated');
+      await waitForText(page, 'RUNNING');
+      await untilStat('POST /api/services/s%2F1/restart', 1);
+
+      // On a desk the list's address names it, and its row is the one marked as shown.
+      await page.setViewportSize({ width: 1440, height: 900 });
+      await page.waitForURL((url) => url.pathname + url.search === '/services?selected=s%2F1');
+      await waitFor(async () =>
+        assert.deepEqual(
+          await page
+            .locator('[aria-current="true"]:not([inert] *)')
+            .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
+          ['slash-svc, port —'],
+        ),
+      );
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await closeApp(app);
+    }
+  },
+);
 
 browserTest('a deploy shows the new deployment on the service’s page', async () => {
   const app = await openSignedIn('Services', '13 services');

@@ -150,19 +150,23 @@ async function dismissDialogs(page: Page) {
   }
 }
 
-/** Waits until the current screen (not one left behind it) shows one of `texts`, at `path`. */
+/** Whether the screen in front has one of `headings`, each a heading's whole text. */
+const isScreen = (state: ScreenState, headings: readonly string[]) =>
+  headings.some((heading) => state.headings.includes(heading));
+
+/** Waits until the current screen (not one left behind it) has one of `headings`, at `path`. */
 async function waitForScreen(
   page: Page,
-  texts: readonly string[],
+  headings: readonly string[],
   timeout: number,
   path: (pathname: string) => boolean = () => true,
 ) {
   const deadline = Date.now() + timeout;
   for (;;) {
     const state = await readScreen(page);
-    if (texts.some((text) => state.text.includes(text)) && path(state.path)) return state;
+    if (isScreen(state, headings) && path(state.path)) return state;
     if (Date.now() > deadline) {
-      throw new Error(`none of ${texts.join(', ')} on screen (at ${state.path})`);
+      throw new Error(`no heading ${headings.join(' or ')} on screen (at ${state.path})`);
     }
     await sleep(50);
   }
@@ -192,7 +196,7 @@ async function toNeutral(ctx: Context) {
     await waitForText(page, 'DASHBOARD');
   }
   await tab(page, 'More');
-  await waitForScreen(page, ['Settings & Tools'], STEP_MS);
+  await waitForScreen(page, ['MORE'], STEP_MS);
 }
 
 async function settle(
@@ -222,8 +226,8 @@ function judge(c: Case, plan: TriggerPlan, state: ScreenState, ctx: Context, err
   if (state.pwned) problems.push('a server text was interpreted as code');
   if (state.spinners > 0)
     problems.push(`a spinner is still turning ${SETTLE_MS} ms after the answer`);
-  if (!plan.marker.some((marker) => state.text.includes(marker))) {
-    problems.push(`the screen is not drawn (none of ${plan.marker.join(', ')})`);
+  if (!isScreen(state, plan.marker)) {
+    problems.push(`the screen is not drawn (no heading ${plan.marker.join(' or ')})`);
   }
   const wanted = expectedTexts(c);
   if (wanted.length > 0 && !wanted.some((text) => includesText(state.text, text))) {
@@ -253,7 +257,7 @@ async function checkScreen(ctx: Context, c: Case, plan: TriggerPlan, errorsBefor
   let state = await readScreen(ctx.page);
   // Give the screen its grace period to draw what the answer leads to.
   while (Date.now() < deadline) {
-    const drawn = plan.marker.some((marker) => state.text.includes(marker));
+    const drawn = isScreen(state, plan.marker);
     const shown = wanted.length === 0 || wanted.some((text) => includesText(state.text, text));
     if (state.spinners === 0 && drawn && shown) break;
     await sleep(100);
@@ -280,7 +284,7 @@ async function checkNavigation(ctx: Context, plan: TriggerPlan): Promise<string[
     // A dialog's OK may be leading back already; going back on top of it would go too far.
     state = await settledScreen(ctx);
     const { backTo } = plan;
-    const wentBack = TAB_PATHS.has(state.path) || backTo.some((text) => state.text.includes(text));
+    const wentBack = TAB_PATHS.has(state.path) || isScreen(state, backTo);
     if (!wentBack) await page.goBack();
     try {
       await waitForScreen(page, backTo, 5_000, (path) => TAB_PATHS.has(path));
@@ -290,7 +294,7 @@ async function checkNavigation(ctx: Context, plan: TriggerPlan): Promise<string[
   }
   try {
     await tab(page, 'More');
-    await waitForScreen(page, ['Settings & Tools'], 5_000);
+    await waitForScreen(page, ['MORE'], 5_000);
   } catch {
     problems.push('the tabs do not switch any more');
   }
@@ -379,7 +383,7 @@ export async function runCase(ctx: Context, c: Case): Promise<CaseResult> {
   ) {
     try {
       await signIn(ctx.page);
-      await waitForScreen(ctx.page, ['System Overview'], STEP_MS);
+      await waitForScreen(ctx.page, ['DASHBOARD'], STEP_MS);
     } catch {
       result.problems.push('signing in again on the same screen does not work');
     }

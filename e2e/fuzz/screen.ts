@@ -11,6 +11,11 @@ export const SEALED_PREFIX = 'brenvale.sealed.';
 export type ScreenState = {
   path: string;
   text: string;
+  /**
+   * Each heading's whole text: a screen is known by these, never by a piece of `text`, which a
+   * server's text could hold ("SERVICESERVICE…" holds "SERVICES").
+   */
+  headings: string[];
   /** Visible spinners: the load cycle's, busy buttons, the chat's "thinking" row. */
   spinners: number;
   dialogs: string[];
@@ -40,9 +45,13 @@ export function readScreen(page: Page): Promise<ScreenState> {
         if (parent && visible(parent) && node.textContent) parts.push(node.textContent);
       }
       const text = parts.join('\n');
+      const headings = [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')]
+        .filter(visible)
+        .map((heading) => (heading.textContent ?? '').trim());
       return {
         path: location.pathname,
         text,
+        headings,
         spinners: spinners + (text.includes('AI is thinking...') ? 1 : 0),
         dialogs: [...document.querySelectorAll('[role="alertdialog"]')]
           .filter(visible)

@@ -11,9 +11,9 @@ export type TriggerPlan = {
   screen: string;
   /** The action, when the request is sent by one. */
   action?: string;
-  /** Texts of which one must be on screen once the answer is handled (the screen is drawn). */
+  /** Headings of which one must be on screen once the answer is handled (the screen is drawn). */
   marker: readonly string[];
-  /** Where the browser's back button must lead afterwards; none for tab screens. */
+  /** Headings of where the browser's back button must lead afterwards; none for tab screens. */
   backTo?: readonly string[];
   run: (page: Page) => Promise<void>;
 };
@@ -66,10 +66,13 @@ async function dns(page: Page) {
   await zone(page, 'example.com');
 }
 
+// A record's page is titled by its name, which is the server's text: its cards name it, and
+// without a record its title is the kind's.
 const SERVICE_MARKER = ['ACTIONS', 'Service'] as const;
 const SERVER_MARKER = ['ACTIONS', 'Server'] as const;
 const INFRA = ['INFRASTRUCTURE'] as const;
 const MORE = ['MORE'] as const;
+const LOGIN = 'Talvor v2';
 
 const serviceAction = (action: 'Start' | 'Stop' | 'Restart' | 'Deploy'): TriggerPlan => ({
   screen: 'service detail',
@@ -253,14 +256,14 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
   login: {
     screen: 'login',
     action: 'sign in',
-    marker: ['DASHBOARD', 'AUTHENTICATE'],
+    marker: ['DASHBOARD', LOGIN],
     run: async () => {},
   },
   refresh: {
     screen: 'dashboard',
     action: 'token refresh',
-    marker: ['DASHBOARD', 'AUTHENTICATE'],
+    marker: ['DASHBOARD', LOGIN],
     run: (page) => tab(page, 'Dashboard'),
   },
-  start: { screen: 'start-up gate', marker: ['DASHBOARD', 'AUTHENTICATE'], run: async () => {} },
+  start: { screen: 'start-up gate', marker: ['DASHBOARD', LOGIN], run: async () => {} },
 };

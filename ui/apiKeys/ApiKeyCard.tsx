@@ -31,8 +31,12 @@ export const ApiKeyCard = memo(function ApiKeyCard({ record, onDelete }: ApiKeyC
         Key: {record.prefix}...
       </Text>
       <View style={styles.row}>
-        <Text style={styles.date}>{dates.created}</Text>
-        <Text style={styles.date}>{dates.used}</Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {dates.created}
+        </Text>
+        <Text style={styles.date} numberOfLines={1}>
+          {dates.used}
+        </Text>
       </View>
     </Card>
   );
@@ -43,5 +47,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
   name: { ...typography.strong, flex: 1, color: theme.colors.foreground },
   prefix: { ...typography.mono, color: theme.colors.foregroundDim },
-  date: { ...typography.caption, color: theme.colors.foregroundMuted },
+  date: { ...typography.caption, flexShrink: 1, color: theme.colors.foregroundMuted },
 });

@@ -25,7 +25,9 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCa
         {row.details}
       </Text>
       <View style={styles.row}>
-        <Text style={styles.time}>{formatDateTime(row.created_at)}</Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {formatDateTime(row.created_at)}
+        </Text>
         {row.user !== undefined ? (
           <Text style={styles.user} numberOfLines={1}>
             {row.user}
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   action: { ...typography.mono, color: theme.colors.gold },
   entity: { ...typography.mono, flexShrink: 1, color: theme.colors.info },
   details: { ...typography.body, color: theme.colors.foreground },
-  time: { ...small, color: theme.colors.foregroundMuted },
+  time: { ...small, flexShrink: 1, color: theme.colors.foregroundMuted },
   user: { ...small, flexShrink: 1, color: theme.colors.foregroundDim },
 });

@@ -158,6 +158,7 @@ const styles = StyleSheet.create({
   word: { ...typography.body, color: theme.colors.foregroundDim },
   alert: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 10 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  message: { ...typography.body, flex: 1, color: theme.colors.foreground },
+  // A word longer than the row wraps inside it rather than widening it.
+  message: { ...typography.body, flex: 1, minWidth: 0, color: theme.colors.foreground },
   band: { height: space.xl },
 });

@@ -19,7 +19,9 @@ export function DeploymentRow({ row }: { row: DashboardDeploymentRow }) {
         <Text style={styles.name} numberOfLines={1}>
           {row.name}
         </Text>
-        <Text style={styles.time}>{row.createdAt}</Text>
+        <Text style={styles.time} numberOfLines={1}>
+          {row.createdAt}
+        </Text>
       </View>
       <StatusBadge status={row.status} size="small" />
       <Text style={cardStyles.chevron}>›</Text>

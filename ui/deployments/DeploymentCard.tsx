@@ -37,8 +37,14 @@ export const DeploymentCard = memo(function DeploymentCard({
         <StatusBadge status={deployment.status} size="small" />
       </View>
       <View style={[styles.row, styles.second]}>
-        <Text style={styles.time}>{formatDateTime(deployment.created_at)}</Text>
-        {duration !== '' ? <Text style={styles.duration}>{duration}</Text> : null}
+        <Text style={styles.time} numberOfLines={1}>
+          {formatDateTime(deployment.created_at)}
+        </Text>
+        {duration !== '' ? (
+          <Text style={styles.duration} numberOfLines={1}>
+            {duration}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -76,6 +82,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   second: { marginTop: space.xs + space.xxs },
   name: { ...typography.strong, flex: 1, color: theme.colors.foreground },
-  time: { ...typography.mono, color: theme.colors.foregroundDim },
-  duration: { ...typography.mono, color: theme.colors.gold },
+  time: { ...typography.mono, flexShrink: 1, color: theme.colors.foregroundDim },
+  duration: { ...typography.mono, flexShrink: 1, color: theme.colors.gold },
 });

@@ -20,7 +20,9 @@ export const DnsRecordCard = memo(function DnsRecordCard({ record, onDelete }: D
     <Card>
       <View style={styles.first}>
         <View style={styles.typeBox}>
-          <Text style={styles.type}>{record.type}</Text>
+          <Text style={styles.type} numberOfLines={1}>
+            {record.type}
+          </Text>
         </View>
         <Text style={[infraStyles.body, styles.name]} numberOfLines={1}>
           {record.name}
@@ -45,7 +47,10 @@ export const DnsRecordCard = memo(function DnsRecordCard({ record, onDelete }: D
 
 const styles = StyleSheet.create({
   first: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A record type is a short word; a longer one is cut, so the name keeps its room.
   typeBox: {
+    flexShrink: 1,
+    maxWidth: '40%',
     backgroundColor: theme.colors.surfaceLighter,
     borderRadius: 4,
     paddingHorizontal: 6,

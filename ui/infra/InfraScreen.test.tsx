@@ -80,6 +80,24 @@ describe('InfraScreen', () => {
   });
 });
 
+describe('a sub-view whose first load fails', () => {
+  it.each([
+    ['NGINX', '/api/nginx', 'No nginx configs'],
+    ['DNS', '/api/dns/records?zone=example.com', 'No DNS records'],
+    ['PORTS', '/api/ports', 'No port allocations'],
+  ])('%s shows the error, not its empty line', async (name, path, emptyLine) => {
+    const fetch = controlFetch();
+    await openInfra();
+    if (name !== 'NGINX') {
+      await fetch.answer('/api/nginx', jsonAnswer(configs));
+      await fireEvent.press(tab(name));
+    }
+    await fetch.answer(path, jsonAnswer({ error: 'upstream timed out' }, 502));
+    expect(screen.getByText('upstream timed out')).toBeTruthy();
+    expect(screen.queryByText(emptyLine)).toBeNull();
+  });
+});
+
 describe('NginxTab', () => {
   async function openNginx() {
     const fetch = controlFetch();

@@ -36,7 +36,9 @@ export const ServerCard = memo(function ServerCard({ server, onPress, selected }
         </Text>
       </View>
       <View style={styles.role}>
-        <Text style={styles.roleText}>{roleBadgeText(server.role)}</Text>
+        <Text style={styles.roleText} numberOfLines={1}>
+          {roleBadgeText(server.role)}
+        </Text>
       </View>
       {count !== '' ? <Text style={styles.count}>{count}</Text> : null}
       <Text style={cardStyles.chevron}>›</Text>
@@ -45,7 +47,10 @@ export const ServerCard = memo(function ServerCard({ server, onPress, selected }
 });
 
 const styles = StyleSheet.create({
+  // A role is a word; a longer one is cut, so the name keeps its room.
   role: {
+    flexShrink: 1,
+    maxWidth: '40%',
     backgroundColor: tint(theme.colors.gold, '22'),
     borderColor: tint(theme.colors.gold, '44'),
     borderWidth: 1,

@@ -259,7 +259,9 @@ export function RecentDeploymentsCard({
       {recentDeploymentRows(deployments).map((row) => (
         <View key={row.key} style={styles.listRow}>
           <StatusBadge status={row.status} size="small" />
-          <Text style={styles.time}>{row.createdAt}</Text>
+          <Text style={styles.time} numberOfLines={1}>
+            {row.createdAt}
+          </Text>
         </View>
       ))}
     </Card>
@@ -282,5 +284,5 @@ const styles = StyleSheet.create({
   note: { ...typography.caption, color: theme.colors.foregroundDim, marginBottom: space.sm },
   filter: { marginHorizontal: 0 },
   stale: { marginHorizontal: 0 },
-  time: { ...typography.mono, color: theme.colors.foregroundDim },
+  time: { ...typography.mono, flexShrink: 1, color: theme.colors.foregroundDim },
 });

@@ -68,6 +68,12 @@ describe('safeDestination', () => {
     ['nothing', ''],
     ['a very long path', `/services/${'4'.repeat(3000)}`],
     ['not a text', ['/services']],
+    // Each of these is a screen's path to the route matcher alone; only the guard in front of
+    // it refuses them.
+    ['a script address ending in a screen', 'javascript:/services'],
+    ['a relative path ending in a screen', 'x/services'],
+    ['a backslash taken for an id', '/services/\\evil'],
+    ['a doubled slash taken for an empty id', '/services//'],
   ])('refuses %s', (_case, href) => {
     expect(safeDestination(href)).toBeNull();
   });

@@ -7,7 +7,7 @@ import { useResource, type Resource } from './useResource';
 export type ForRoute = { id: string };
 
 /**
- * A record id among the route's parameters, or null when it is absent or not a plain token.
+ * A record id among the route's parameters, or null when it is absent or names no record.
  * Read from the route as the router decoded it: useLocalSearchParams decodes a second time,
  * which turns "%252e%252e%252f" into "../".
  */

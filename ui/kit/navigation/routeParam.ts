@@ -3,11 +3,14 @@ export function routeParam(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value) ?? '';
 }
 
-// The API's ids are numbers or texts of this kind. Anything else in an id's place came from a
-// link made to reach somewhere else ("..%2Fapi-keys") and names no record.
-const PLAIN_TOKEN = /^[A-Za-z0-9_-]+$/;
+// The API's ids are numbers or any texts, a "/" included: each is sent as one encoded path
+// segment. What cannot be that names no record: nothing, "." and ".." (URL readers collapse them
+// even encoded, so the request would reach the collection or another endpoint) and control
+// characters, some of which browsers drop from an address.
+const CONTROL = /\p{Cc}/u;
 
-/** A record id from the address as the router decoded it, or null when it is not a plain token. */
+/** A record id from the address as the router decoded it (once), or null when it names none. */
 export function routeId(value: unknown): string | null {
-  return typeof value === 'string' && PLAIN_TOKEN.test(value) ? value : null;
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') return null;
+  return CONTROL.test(value) ? null : value;
 }

@@ -32,7 +32,7 @@ export type Selection = {
 /** The selection of the list screen in front, kept in its own route's parameters. */
 export function useSelection(): Selection {
   const navigation = useNavigation<{ setParams: (params: SelectionParams) => void }>();
-  // A selection that is not a plain token names no record: the list shows with none.
+  // A selection that can name no record ("..", nothing) leaves the list with none.
   const selectedId = useRouteToken('selected') ?? '';
   const select = useCallback(
     (id: Id) => {

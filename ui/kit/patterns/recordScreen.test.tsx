@@ -4,8 +4,10 @@ import { Text } from 'react-native';
 
 import { apiFetch } from '../../../api/client';
 import { pathSegment } from '../../../api/paths';
+import { apiBaseUrl } from '../../../config';
 import { fakeFetch, jsonAnswer } from '../../../session/testing/fakeFetch';
 import { recordScreen } from './recordScreen';
+import { routeId } from '../navigation/routeParam';
 import { signedIn } from '../testing/shellFixtures';
 import { useRecord } from '../data/useRecord';
 
@@ -33,35 +35,49 @@ async function open(address: string) {
     { _layout: () => <Stack />, 'services/[id]': recordScreen(Detail) },
     { initialUrl: address },
   );
-  return sent;
+  // As written on the wire, before any reader could resolve it.
+  return () => sent.map((request) => request.url.slice(apiBaseUrl.length));
 }
 
-describe('recordScreen', () => {
-  it.each([
-    ['/services/1', '1'],
-    ['/services/web-01', 'web-01'],
-    ['/services/Big_Box-2', 'Big_Box-2'],
-  ])('%s loads the record "%s"', async (address, id) => {
-    const sent = await open(address);
-    expect(await screen.findByText(`record ${id}`)).toBeTruthy();
-    expect(sent.map((request) => new URL(request.url).pathname)).toContain(`/api/services/${id}`);
+describe('a record id from the address', () => {
+  it.each<[string, unknown, string | null]>([
+    ['a number', '12', '12'],
+    ['a slash', 's/1', 's/1'],
+    ['a space', 'a b', 'a b'],
+    ['a letter beyond ASCII', 'ü', 'ü'],
+    ['an encoded step up, as text', '%2e%2e%2fapi-keys', '%2e%2e%2fapi-keys'],
+    ['"."', '.', null],
+    ['".."', '..', null],
+    ['a control character', 'a\u0007b', null],
+    ['nothing', '', null],
+    ['a repeated parameter', ['1', '2'], null],
+  ])('%s: %j is the id %j', (_case, value, id) => {
+    expect(routeId(value)).toBe(id);
   });
 
-  // Each decoded once by the router: a second decoding would make the first two "../api-keys"
-  // and "A", the ids a crafted link means to reach.
+  // Decoded once by the router: a second decoding would make the crafted one "../api-keys".
   it.each([
-    '/services/%252e%252e%252fapi-keys',
-    '/services/%2541',
-    '/services/..%2Fapi-keys',
-    '/services/a%5Cb',
-    '/services/a%20b',
-    '/services/a+b',
-    '/services/1%E2%80%AE',
-    '/services/%C3%A9',
-  ])('%s is not found and sends nothing', async (address) => {
+    ['/services/12', '12', '/api/services/12'],
+    ['/services/s%2F1', 's/1', '/api/services/s%2F1'],
+    ['/services/a%20b', 'a b', '/api/services/a%20b'],
+    ['/services/%C3%BC', 'ü', '/api/services/%C3%BC'],
+    [
+      '/services/%252e%252e%252fapi-keys',
+      '%2e%2e%2fapi-keys',
+      '/api/services/%252e%252e%252fapi-keys',
+    ],
+  ])('%s loads the record %j with the one segment of %s', async (address, id, request) => {
     const sent = await open(address);
-    expect(await screen.findByText('This screen does not exist.')).toBeTruthy();
-    expect(screen.queryByText(/record|loading/)).toBeNull();
-    expect(sent).toEqual([]);
+    expect(await screen.findByText(`record ${id}`)).toBeTruthy();
+    expect(sent()).toEqual([request]);
   });
+
+  it.each(['/services/a%07b', '/services/%00', '/services/%2E', '/services/%2e%2e'])(
+    '%s loads nothing and sends nothing',
+    async (address) => {
+      const sent = await open(address);
+      expect(screen.queryByText(/record|loading/)).toBeNull();
+      expect(sent()).toEqual([]);
+    },
+  );
 });

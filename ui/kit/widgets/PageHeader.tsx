@@ -19,7 +19,15 @@ export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.titleRow}>
-        <Text accessibilityRole="header" {...level} style={styles.title}>
+        {/* A record's name is the server's text: three lines of it at most, the whole of it
+            still the heading's name for a screen reader. */}
+        <Text
+          accessibilityRole="header"
+          {...level}
+          style={styles.title}
+          numberOfLines={3}
+          ellipsizeMode="tail"
+        >
           {title}
         </Text>
         {onRefresh ? <RefreshButton onPress={onRefresh} /> : null}
@@ -46,7 +54,7 @@ export function RefreshButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...typography.pageTitle, color: theme.colors.gold, flexShrink: 1 },
+  title: { ...typography.pageTitle, color: theme.colors.gold, flexShrink: 1, minWidth: 0 },
   subtitle: { ...typography.body, color: theme.colors.foregroundDim, marginTop: space.xs },
   refresh: {
     minWidth: touchTarget.web,
