@@ -45,7 +45,8 @@ export function ActionButton({
 }: ActionButtonProps) {
   const colors = variantColors[variant];
   const spinnerColor = variant === 'primary' ? theme.colors.background : theme.colors.gold;
-  const aim = useAimedPress();
+  // Another name is another control: "Power on" where "Power off" was.
+  const aim = useAimedPress(title);
   return (
     <Pressable
       onPress={(event) => aim(event, onPress)}

@@ -39,7 +39,8 @@ export function LabelledPressable({
   children,
 }: LabelledPressableProps) {
   const [pressed, setPressed] = useState(false);
-  const aim = useAimedPress();
+  // Another name is another control: "Power on" where "Power off" was.
+  const aim = useAimedPress(accessibilityLabel);
   if (Platform.OS !== 'web') {
     return (
       <Pressable

@@ -23,7 +23,8 @@ export function TextButton({
   onPress,
   color = theme.colors.danger,
 }: TextButtonProps) {
-  const aim = useAimedPress();
+  // Another name is another control: "Power on" where "Power off" was.
+  const aim = useAimedPress(accessibilityLabel);
   return (
     <Pressable
       accessibilityRole="button"

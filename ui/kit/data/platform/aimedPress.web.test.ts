@@ -52,10 +52,11 @@ async function drawControl(shown?: string) {
   };
 }
 
-// The events a control's handler is given for a click and for a key let go.
+// The events a control's handler is given for a click and for a key let go on the control; in
+// this page every key and pointer goes down on the window, which stands for the control.
 const onControl = { contains: () => true };
 const click = { nativeEvent: { type: 'click' }, currentTarget: onControl };
-const keyUp = (key: string) => ({ type: 'keyup', key });
+const keyUp = (key: string, target: unknown = page.window) => ({ type: 'keyup', key, target });
 
 /** A pointer down now, a click `heldMs` later; what the control heard. */
 function pointerPress(control: { press: (event?: unknown) => boolean | null }, heldMs = 80) {
@@ -140,6 +141,36 @@ describe('a press on a control', () => {
     send(page.window, 'keyup', { key: 'Enter' });
     expect(control.press(keyUp('Enter'))).toBe(false);
     expect(control.press(keyUp('Space'))).toBe(false);
+  });
+
+  it("made by a click the browser makes for a key is that key's: never its auto-repeat", async () => {
+    loadPage();
+    const control = await drawControl();
+    const keyClick = { nativeEvent: { type: 'click' }, currentTarget: page.window };
+    clock += 5_000;
+    send(page.window, 'keydown', { key: 'Enter', repeat: false });
+    expect(control.press(keyClick)).toBe(true);
+    send(page.window, 'keydown', { key: 'Enter', repeat: true });
+    expect(control.press(keyClick)).toBe(false);
+    send(page.window, 'keyup', { key: 'Enter' });
+    // Space clicks as it comes up: it counts from going down, inside the wait after a return.
+    arrive();
+    clock += 100;
+    send(page.window, 'keydown', { key: ' ', repeat: false });
+    clock += 800;
+    send(page.window, 'keyup', { key: ' ' });
+    expect(control.press(keyClick)).toBe(false);
+  });
+
+  it('never comes of a key that went down on another control', async () => {
+    loadPage();
+    const control = await drawControl();
+    clock += 5_000;
+    send(page.window, 'keydown', { key: 'Enter', repeat: false });
+    clock += 2_000;
+    send(page.window, 'keydown', { key: 'Enter', repeat: true });
+    send(page.window, 'keyup', { key: 'Enter' });
+    expect(control.press(keyUp('Enter', new EventTarget()))).toBe(false);
   });
 
   it("made by a key going down (a field's Enter) never comes of its auto-repeat", async () => {

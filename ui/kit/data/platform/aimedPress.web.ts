@@ -26,6 +26,9 @@ let pageAt = 0;
 let pointerStart: Start | null = null;
 const keyStarts = new Map<string, Start & { down: boolean }>();
 let lastKeyDown: Start | null = null;
+// The key event the browser is handling now: a button's click may be its doing (Enter as it
+// goes down, its auto-repeat too; Space as it comes up).
+let keyNow: { type: 'keydown' | 'keyup'; key: string; start: Start } | null = null;
 // The verdict on the press being handled now, while its control's handler runs.
 let pressing: boolean | null = null;
 
@@ -68,6 +71,7 @@ export function watchPresses(): void {
       // A repeat continues the hold it belongs to; one with no hold seen began before the page
       // had it, and stays a repeat.
       if (!event.repeat || !held?.down) keyStarts.set(event.key, { ...start, down: true });
+      handling({ type: 'keydown', key: event.key, start });
     },
     true,
   );
@@ -76,9 +80,22 @@ export function watchPresses(): void {
     (event) => {
       const held = keyStarts.get(event.key);
       if (held) held.down = false;
+      handling({
+        type: 'keyup',
+        key: event.key,
+        start: { at: now(), target: event.target, repeat: false },
+      });
     },
     true,
   );
+}
+
+// Until the browser has done what the key does: the click it makes comes in the same task.
+function handling(key: NonNullable<typeof keyNow>): void {
+  keyNow = key;
+  setTimeout(() => {
+    if (keyNow === key) keyNow = null;
+  }, 0);
 }
 
 /** Notes each change of the app's page; drawn once, at the root. */
@@ -94,33 +111,52 @@ type EventLike = {
   type?: unknown;
   key?: unknown;
   repeat?: unknown;
+  target?: unknown;
   nativeEvent?: EventLike;
   currentTarget?: unknown;
 };
 
-const isNode = (value: unknown): value is Node =>
-  typeof value === 'object' && value !== null && 'contains' in value;
+/** Whether `target`, where a pointer or key went down, is `control` or inside it. */
+function within(control: unknown, target: EventTarget | null): boolean {
+  if (target === null || control === undefined || control === null) return false;
+  if (control === target) return true;
+  return (
+    typeof control === 'object' &&
+    'contains' in control &&
+    (control as Node).contains(target as Node)
+  );
+}
 
-/** When and how the press being handled began. */
+const REPEAT: Start = { at: 0, target: null, repeat: true };
+
+/** When the press by `key`, going down or coming up on `control`, began. */
+function keyStart(type: unknown, key: unknown, control: unknown, repeat: unknown): Start {
+  // As it goes down (a field's Enter, a button's Enter): the press is this very key's.
+  if (type === 'keydown') return { at: now(), target: null, repeat: repeat === true };
+  // As it comes up (a button's Space): the press began when the key went down, on the control.
+  const held = typeof key === 'string' ? keyStarts.get(key) : undefined;
+  return held && within(control, held.target) ? held : REPEAT;
+}
+
+/**
+ * When and how the press being handled began. A key that went down elsewhere, or before the app
+ * was watching, reached the control by its auto-repeat.
+ */
 function startOf(event: PressEvent): Start {
   const handled = (typeof event === 'object' && event !== null ? event : {}) as EventLike;
   const native = handled.nativeEvent ?? handled;
-  const key = typeof native.key === 'string' ? native.key : null;
-  // A key presses as it goes down (a field's Enter) or as it comes up (a button's Enter or
-  // Space): either way the press began when the key went down.
-  if (native.type === 'keydown') return { at: now(), target: null, repeat: native.repeat === true };
-  // A key whose going down was never seen was held from before the app was watching.
-  if (native.type === 'keyup' && key !== null) {
-    return keyStarts.get(key) ?? { at: now(), target: null, repeat: true };
+  if (native.type === 'keydown' || native.type === 'keyup') {
+    return keyStart(native.type, native.key, native.target, native.repeat);
   }
-  // A click began with the pointer that came down on the control. One without (a screen
-  // reader's, the browser's own for a key) begins as it lands.
-  const pointer = pointerStart;
   const control = handled.currentTarget;
-  if (pointer?.target && isNode(control) && control.contains(pointer.target as Node)) {
+  // A click began with the pointer that came down on the control, or is the doing of the key
+  // being handled. One with neither (a screen reader's) begins as it lands.
+  const pointer = pointerStart;
+  if (pointer && within(control, pointer.target)) {
     pointerStart = null;
     return pointer;
   }
+  if (keyNow) return keyStart(keyNow.type, keyNow.key, control, keyNow.start.repeat);
   return { at: now(), target: null, repeat: false };
 }
 
