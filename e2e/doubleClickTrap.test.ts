@@ -408,3 +408,31 @@ for (const { size, width, height } of SIZES) {
     },
   );
 }
+
+browserTest('a dialog asks on when its destructive answer is pressed as it appears', async () => {
+  const app = await openSignedIn();
+  const { page } = app;
+  try {
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByRole('button', { name: 'API Keys' }).click();
+    await waitForText(page, 'ci-pipeline');
+    await watchControl(page, 'Delete');
+    await page.getByRole('button', { name: 'Delete key ci-pipeline' }).click();
+    const confirm = page.getByRole('alertdialog', { name: 'Delete Key' });
+    const remove = confirm.getByRole('button', { name: 'Delete' });
+    await remove.click();
+    const seen = await seenIn(page);
+    const press = seen.downs.at(-1);
+    assert.ok(seen.drawnAt !== null && press?.on === 'Delete', 'the press landed on Delete');
+    assert.ok(press.at - seen.drawnAt < 500, `pressed ${press.at - seen.drawnAt} ms after`);
+    assert.deepEqual(await assertQuiet('an early answer', fleetRequests, QUIET_MS), {});
+    await confirm.waitFor();
+
+    await remove.click();
+    await confirm.waitFor({ state: 'detached' });
+    await untilStat('DELETE /api/apikeys/1', 1);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await closeApp(app);
+  }
+});

@@ -28,7 +28,7 @@ const keyStarts = new Map<string, Start & { down: boolean }>();
 let lastKeyDown: Start | null = null;
 // The key event the browser is handling now: a button's click may be its doing (Enter as it
 // goes down, its auto-repeat too; Space as it comes up).
-let keyNow: { type: 'keydown' | 'keyup'; key: string; start: Start } | null = null;
+let keyNow: { type: 'keydown' | 'keyup'; key: string; repeat: boolean } | null = null;
 // The verdict on the press being handled now, while its control's handler runs.
 let pressing: boolean | null = null;
 
@@ -71,7 +71,7 @@ export function watchPresses(): void {
       // A repeat continues the hold it belongs to; one with no hold seen began before the page
       // had it, and stays a repeat.
       if (!event.repeat || !held?.down) keyStarts.set(event.key, { ...start, down: true });
-      handling({ type: 'keydown', key: event.key, start });
+      handling({ type: 'keydown', key: event.key, repeat: event.repeat });
     },
     true,
   );
@@ -80,11 +80,7 @@ export function watchPresses(): void {
     (event) => {
       const held = keyStarts.get(event.key);
       if (held) held.down = false;
-      handling({
-        type: 'keyup',
-        key: event.key,
-        start: { at: now(), target: event.target, repeat: false },
-      });
+      handling({ type: 'keyup', key: event.key, repeat: false });
     },
     true,
   );
@@ -156,7 +152,7 @@ function startOf(event: PressEvent): Start {
     pointerStart = null;
     return pointer;
   }
-  if (keyNow) return keyStart(keyNow.type, keyNow.key, control, keyNow.start.repeat);
+  if (keyNow) return keyStart(keyNow.type, keyNow.key, control, keyNow.repeat);
   return { at: now(), target: null, repeat: false };
 }
 
