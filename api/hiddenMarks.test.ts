@@ -8,15 +8,20 @@ import { asText, optionalText, textField } from './read';
 import { readServerList, readTestAnswer } from './serverAnswers';
 import { logTextOf, readLogAnswer, readService, readServiceList } from './serviceAnswers';
 
-// Each mark in its own place: the bidirectional embeddings, overrides and isolates, the
-// direction marks, the zero-width spaces and joiners, the invisible operators, the byte order mark.
+// A character of each kind that draws nothing, each in its own place: the bidirectional
+// embeddings, overrides and isolates, the direction marks, the zero-width spaces and joiners,
+// the invisible operators, the byte order mark, the soft hyphen, a variation selector, a Hangul
+// filler, the deprecated format controls, a tag (the whole rule is tested in session/).
 const MARKS = [
   ...'\u202A\u202B\u202C\u202D\u202E\u2066\u2067\u2068\u2069',
   ...'\u200B\u200C\u200D\u200E\u200F\u061C\u2060\u2061\u2062\u2063\u2064\uFEFF',
+  ...'\u00AD\uFE0F\u3164\u206A\u206F',
+  '\u{E0041}',
 ];
 const SPOOF = '\u202Egnp.exe\u202C';
-// Hebrew and Arabic letters, and the code points either side of each range.
-const KEPT = 'שלום مرحبا \u200A\u2010\u061B\u061D\u2029\u202F\u205F\u2065\u206A\uFEFE\uFF00';
+// Hebrew and Arabic letters, an accent, an emoji joined of two, and characters beside the ranges.
+const KEPT =
+  'שלום مرحبا e\u0301 👩\u200D💻 \u200A\u2010\u061B\u061D\u2029\u202F\u205F\u2070\uFEFE\uFF00';
 
 describe.each([
   ['asText', (text: string) => asText(text)],

@@ -60,6 +60,10 @@ const visibleButton = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 async function deployAndOffer(page: Page): Promise<void> {
+  // The app takes a press on a control that changes the fleet only once it has been in view
+  // for 500 ms, as an operator's would be.
+  await visibleButton(page, 'Deploy').waitFor();
+  await sleep(600);
   await visibleButton(page, 'Deploy').click();
   const box = page.getByRole('alertdialog', { name: 'Success' });
   await box.getByRole('button', { name: 'OK' }).click();

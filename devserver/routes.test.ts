@@ -206,6 +206,39 @@ describe('management API', () => {
     );
   });
 
+  it('refuses a service, server or key name holding a character drawn as nothing', async () => {
+    const inTags = (text: string) =>
+      Array.from(text, (c) => String.fromCodePoint(0xe0000 + c.charCodeAt(0))).join('');
+    const names: [what: string, name: string, code: string][] = [
+      ['a zero-width space', 'api-gateway\u200B', 'U+200B'],
+      ['a language tag', 'api-gateway\u{E0001}', 'U+E0001'],
+      ['a soft hyphen', 'api\u00ADgateway', 'U+00AD'],
+      ['a direction override', '\u202Eyawetag-ipa', 'U+202E'],
+      ['tags spelling a command', `api${inTags('rm -rf')}`, 'U+E0072'],
+      ['a variation selector', 'api\uFE0F', 'U+FE0F'],
+      ['a Hangul filler', 'api\u3164', 'U+3164'],
+      ['an emoji joined of two', 'api 👩\u200D💻', 'U+200D'],
+    ];
+    const creations = [
+      ['/api/services', 'Service name', (name: string) => ({ name })],
+      ['/api/servers', 'Server name', (name: string) => ({ name, host: '10.9.0.9' })],
+      ['/api/apikeys', 'Key name', (name: string) => ({ name })],
+    ] as const;
+    for (const [path, field, bodyOf] of creations) {
+      for (const [what, name, code] of names) {
+        const answer = await api('POST', path, { body: bodyOf(name) });
+        assert.deepEqual(
+          [answer.status, answer.json],
+          [400, { error: `${field} must not hold invisible characters (${code})` }],
+          `${path}: ${what}`,
+        );
+      }
+      // Letters of any script, accents and emoji are names like any other.
+      const kept = await api('POST', path, { body: bodyOf(`été-שלום-🚀-e\u0301 ${field}`) });
+      assert.equal(kept.status, 201, path);
+    }
+  });
+
   it('tests connections, runs discovery and returns log lines', async () => {
     const ok = (await api('POST', '/api/servers/1/test')).json as Row;
     assert.equal(ok.success, true);

@@ -8,7 +8,7 @@ import { MAX_LOG_LINES, serviceLogs } from './logs.ts';
 import type { Deployment, DnsRecord, Fleet, Id, Server, Service } from './records.ts';
 import type { Route, RouteContext } from './router.ts';
 import type { FleetKind } from './settings.ts';
-import { checkNewServer, checkNewService } from './validate.ts';
+import { checkNewServer, checkNewService, invisibleProblem } from './validate.ts';
 
 export type ApiOptions = {
   fleet: FleetKind;
@@ -453,6 +453,8 @@ export function createApi(options: ApiOptions): Api {
         if (raw !== undefined && typeof raw !== 'string') return fail(400, 'name must be a text');
         const name = (raw ?? '').trim();
         if (name === '') return fail(400, 'Key name is required');
+        const hidden = invisibleProblem('Key name', name);
+        if (hidden) return hidden;
         const key = `tlv_${randomBytes(24).toString('base64url')}`;
         const record = {
           id: nextId(fleet, 'apiKeys'),

@@ -6,8 +6,8 @@ import { join, resolve } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { SECURITY_HEADERS } from './headers.ts';
-import { type TestServer, rawGet as raw, startTestServer } from './testServer.ts';
+import { ANSWER_POLICY, SECURITY_HEADERS } from './headers.ts';
+import { type TestServer, rawExchange, rawGet as raw, startTestServer } from './testServer.ts';
 
 describe('web export and origins', () => {
   let s: TestServer;
@@ -137,6 +137,27 @@ describe('web export and origins', () => {
       answers.map((answer) => answer.status),
       [200, 200, 404, 401, 404, 400],
     );
+  });
+
+  it('answers a request its parser refuses with the security headers too', async () => {
+    const head = 'GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n';
+    const cases: [string, string, number][] = [
+      ['a malformed header line', `${head}Not a header\r\n\r\n`, 400],
+      ['a space before the colon', `${head}X-Bad : 1\r\n\r\n`, 400],
+      ['a header block too large', `${head}X-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+      ['a request line that is not one', 'HELLO\r\n\r\n', 400],
+    ];
+    for (const [what, bytes, status] of cases) {
+      const answer = await rawExchange(s.url, bytes);
+      assert.equal(answer.status, status, what);
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+        assert.deepEqual(answer.headers.get(name.toLowerCase()), [value], `${what}: ${name}`);
+      }
+      assert.deepEqual(answer.headers.get('content-security-policy'), [ANSWER_POLICY], what);
+    }
+    // The connection's own request answered first is left whole.
+    const pipelined = await rawExchange(s.url, `${head}\r\n${head}Not a header\r\n\r\n`);
+    assert.equal(pipelined.status, 401);
   });
 });
 

@@ -7,6 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { createAuthService } from './auth.ts';
 import { buildingReply } from './building.ts';
+import { answerClientErrors } from './clientError.ts';
 import { createFaultStore, createStats } from './faults.ts';
 import { ANSWER_POLICY, SECURITY_HEADERS } from './headers.ts';
 import type { Zones } from './fleet.ts';
@@ -320,6 +321,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     });
     http.requestTimeout = 30_000;
     http.headersTimeout = 10_000;
+    answerClientErrors(http);
     servers.push(http);
     return new Promise((resolveStart, rejectStart) => {
       http.once('error', rejectStart);

@@ -1,5 +1,6 @@
 // Starts the stand-in in-process on a free port for the tests beside it.
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { type DevServer, type DevServerOptions, createDevServer } from './server.ts';
 
@@ -78,5 +79,30 @@ export function rawGet(
     });
     req.on('error', reject);
     req.end();
+  });
+}
+
+export type WireAnswer = { status: number; headers: Map<string, string[]> };
+
+/** Bytes sent as they are, for requests no client would build; the answer as it came back. */
+export function rawExchange(base: string, bytes: string): Promise<WireAnswer> {
+  const { hostname, port } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes));
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => (text += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head = ''] = text.split('\r\n\r\n');
+      const [statusLine = '', ...lines] = head.split('\r\n');
+      const headers = new Map<string, string[]>();
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        const name = line.slice(0, colon).trim().toLowerCase();
+        headers.set(name, [...(headers.get(name) ?? []), line.slice(colon + 1).trim()]);
+      }
+      resolve({ status: Number(statusLine.split(' ')[1] ?? 0), headers });
+    });
   });
 }

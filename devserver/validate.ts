@@ -13,6 +13,20 @@ function optionalText(body: Fields, name: string): Checked<string | undefined> {
   return { ok: true, value: trimmed === '' ? undefined : trimmed };
 }
 
+// A name that holds a character drawn as nothing (a zero-width space, a tag, a soft hyphen, a
+// direction control) reads the same as another name, or as something it is not: refused, as
+// any API that lists names for people to tell apart should.
+const INVISIBLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/u;
+
+/** The refusal of a name holding an invisible character, or null. */
+export function invisibleProblem(what: string, name: string): Reply | null {
+  const found = INVISIBLE.exec(name);
+  if (!found) return null;
+  const point = found[0].codePointAt(0) ?? 0;
+  const code = `U+${point.toString(16).toUpperCase().padStart(4, '0')}`;
+  return fail(400, `${what} must not hold invisible characters (${code})`);
+}
+
 function optionalPort(body: Fields, name: string): Checked<number | null | undefined> {
   const value = body[name];
   if (value === undefined || value === null) return { ok: true, value: value as null | undefined };
@@ -57,6 +71,8 @@ export function checkNewService(body: unknown): Checked<NewService> {
   if (!fields.ok) return fields;
   const { name } = fields.value;
   if (!name) return { ok: false, reply: fail(400, 'Service name is required') };
+  const hidden = invisibleProblem('Service name', name);
+  if (hidden) return { ok: false, reply: hidden };
   const port = optionalPort(body, 'port');
   if (!port.ok) return port;
   return {
@@ -79,6 +95,8 @@ export function checkNewServer(body: unknown): Checked<NewServer> {
   if (!fields.ok) return fields;
   const { name, host, username, role } = fields.value;
   if (!name || !host) return { ok: false, reply: fail(400, 'Name and host are required') };
+  const hidden = invisibleProblem('Server name', name);
+  if (hidden) return { ok: false, reply: hidden };
   if (/\s/.test(host)) return { ok: false, reply: fail(400, 'host must not contain spaces') };
   const port = optionalPort(body, 'port');
   if (!port.ok) return port;

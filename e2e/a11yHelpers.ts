@@ -17,6 +17,7 @@ import {
   waitForText,
   OTHER_ZONE as otherZone,
   ZONE as zone,
+  pressSettled,
 } from './harness.ts';
 
 export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -258,7 +259,7 @@ export const SCREEN_GROUPS: ScreenGroup[] = [
       {
         name: 'service action "Success" dialog',
         open: async (page) => {
-          await page.getByRole('button', { name: 'Restart' }).click();
+          await pressSettled(page.getByRole('button', { name: 'Restart' }));
           await dialog(page, 'Success').getByText('Service restart initiated').waitFor();
         },
       },
@@ -407,7 +408,7 @@ export const SCREEN_GROUPS: ScreenGroup[] = [
         name: 'a new API key shown',
         open: async (page) => {
           await page.getByLabel('Key name').fill('a11y-probe');
-          await page.getByRole('button', { name: 'Create' }).click();
+          await pressSettled(page.getByRole('button', { name: 'Create' }));
           await waitForText(page, /^tlv_/);
         },
       },

@@ -11,6 +11,7 @@ import {
   screenshot,
   waitFor,
   waitForText,
+  pressSettled,
 } from './harness.ts';
 
 resetBeforeEach();
@@ -35,7 +36,7 @@ browserTest('a new key is shown once, copied, listed by prefix and deleted', asy
     await waitForText(page, 'ci-pipeline');
 
     await page.getByLabel('Key name').fill('  e2e-bot ');
-    await page.getByRole('button', { name: 'Create' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Create' }));
     await waitForText(page, "NEW API KEY (copy now — won't be shown again):");
     const fullKey = await waitFor(async () => {
       const text = (await page.getByText(/^tlv_/).innerText()).trim();
@@ -62,7 +63,7 @@ browserTest('a new key is shown once, copied, listed by prefix and deleted', asy
     await page.getByRole('button', { name: 'Delete key e2e-bot' }).click();
     const confirm = dialog(page, 'Delete Key');
     await confirm.getByText('This cannot be undone.').waitFor();
-    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await pressSettled(confirm.getByRole('button', { name: 'Delete' }));
     await page.getByRole('button', { name: 'Delete key e2e-bot' }).waitFor({ state: 'detached' });
     await waitForText(page, 'ci-pipeline');
     const deletes = Object.entries(await api.stats()).filter(([key]) =>

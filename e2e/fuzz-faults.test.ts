@@ -17,6 +17,7 @@ import {
   waitFor,
   waitForText,
   type App,
+  pressSettled,
 } from './harness.ts';
 import { SEALED_PREFIX, SESSION_KEYS } from './fuzz/screen.ts';
 
@@ -110,7 +111,7 @@ browserTest(
       await page.getByRole('button', { name: 'Add server' }).click();
       await page.getByLabel('NAME *', { exact: true }).fill('edge-2');
       await page.getByLabel('HOST *', { exact: true }).fill('10.0.9.2');
-      await page.getByRole('button', { name: 'Create Server' }).click();
+      await pressSettled(page.getByRole('button', { name: 'Create Server' }));
       await closeDialog(page, 'Error', NETWORK_ERROR);
       await waitFor(async () =>
         assert.equal(await page.getByLabel('NAME *', { exact: true }).inputValue(), 'edge-2'),
@@ -220,10 +221,7 @@ for (const [status, message] of STORMS) {
       await page.getByRole('tab', { name: 'NGINX', exact: true }).click();
       await waitOnScreen(page, 'Apply Config');
       await apiAnswers({ status, body: JSON.stringify({ error: message }) });
-      await page
-        .getByRole('button', { name: /^Apply config / })
-        .first()
-        .click();
+      await pressSettled(page.getByRole('button', { name: /^Apply config / }).first());
       await closeDialog(page, 'Error', message);
       await assertSignedIn(page);
 

@@ -5,7 +5,13 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { after, beforeEach, test } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 import { findChromium } from './chromium.ts';
 import { saveFailure } from './failures.ts';
@@ -218,6 +224,22 @@ export async function signIn(
  */
 export async function pastFirstMoment(page: Page): Promise<void> {
   await page.waitForFunction(() => performance.now() >= 600);
+}
+
+// Longer than the 500 ms a control that changes the fleet must be in view before it takes a press.
+const SETTLE_MS = 600;
+
+/**
+ * A press on a control that changes the fleet (Stop, Deploy, Create, a dialog's Delete) as an
+ * operator makes one: once the control has been in view a moment. The app ignores a press that
+ * begins within 500 ms of the control being drawn, its page shown or the window coming back, as
+ * one meant for what was there before; a test that pressed at once would be that.
+ */
+export async function pressSettled(control: Locator, key?: 'Enter' | ' '): Promise<void> {
+  await control.waitFor({ state: 'visible' });
+  await sleep(SETTLE_MS);
+  if (key) await control.press(key);
+  else await control.click();
 }
 
 /** A fresh app signed in on the dashboard, or on the given tab once its marker text shows. */

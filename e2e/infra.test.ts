@@ -14,6 +14,7 @@ import {
   waitForText,
   OTHER_ZONE as otherZone,
   ZONE as zone,
+  pressSettled,
 } from './harness.ts';
 
 resetBeforeEach();
@@ -73,7 +74,7 @@ browserTest('applying an unapplied nginx config reports success and shows it RUN
     await docs.getByText('STOPPED').waitFor();
     await waitFor(async () => assert.equal(await page.getByText('Server: #4').count(), 1));
     await screenshot(page, 'infra-nginx');
-    await docs.getByRole('button', { name: `Apply config docs.${otherZone}` }).click();
+    await pressSettled(docs.getByRole('button', { name: `Apply config docs.${otherZone}` }));
     const success = dialog(page, 'Success');
     await success.getByText('Nginx config applied').waitFor();
     await success.getByRole('button', { name: 'OK' }).click();
@@ -121,7 +122,7 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
       times: 1,
     });
     await page.getByRole('button', { name: `Delete record CNAME app.${zone}` }).click();
-    await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
+    await pressSettled(dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }));
     await dialog(page, 'Error').getByText('Record is locked by policy').waitFor();
     await dialog(page, 'Error').getByRole('button', { name: 'OK' }).click();
     await dialog(page, 'Error').waitFor({ state: 'detached' });
@@ -129,7 +130,7 @@ browserTest('DNS: the second zone, delete after "Delete", "Cancel" and a refusal
 
     // Confirmed, the record is gone after the reload.
     await page.getByRole('button', { name: `Delete record A vpn.${zone}` }).click();
-    await dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }).click();
+    await pressSettled(dialog(page, 'Delete Record').getByRole('button', { name: 'Delete' }));
     await page.getByText(`vpn.${zone}`, { exact: true }).waitFor({ state: 'detached' });
     await dialog(page, 'Error').waitFor({ state: 'detached' });
     const stats = await api.stats();
@@ -151,9 +152,9 @@ browserTest('ESXi: host bars, storage, and a VM powered off and on', async () =>
     await screenshot(page, 'infra-esxi');
 
     const vm = card(page, 'web-vm-01', /^CPU: \d+ \| RAM/);
-    await vm.getByRole('button', { name: 'Power off web-vm-01' }).click();
+    await pressSettled(vm.getByRole('button', { name: 'Power off web-vm-01' }));
     await vm.getByText('POWEREDOFF').waitFor();
-    await vm.getByRole('button', { name: 'Power on web-vm-01' }).click();
+    await pressSettled(vm.getByRole('button', { name: 'Power on web-vm-01' }));
     await vm.getByText('POWEREDON').waitFor();
     await vm.getByRole('button', { name: 'Power off web-vm-01' }).waitFor();
     const stats = await api.stats();

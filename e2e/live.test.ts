@@ -17,6 +17,7 @@ import {
   type Stats,
   waitFor,
   waitForText,
+  pressSettled,
 } from './harness.ts';
 
 resetBeforeEach();
@@ -25,7 +26,7 @@ resetBeforeEach();
 const QUIET_MS = 4000;
 
 async function deploy(page: Page) {
-  await page.getByRole('button', { name: 'Deploy' }).click();
+  await pressSettled(page.getByRole('button', { name: 'Deploy' }));
   const box = page.getByRole('alertdialog', { name: 'Success' });
   await box.getByText('Service deploy initiated', { exact: true }).waitFor();
   await box.getByRole('button', { name: 'OK' }).click();

@@ -19,13 +19,14 @@ import {
   request as plainRequest,
 } from 'node:http';
 import { request as tlsRequest } from 'node:https';
-import { type AddressInfo, createServer } from 'node:net';
+import { connect as tlsConnect } from 'node:tls';
+import { type AddressInfo, type Socket, connect as plainConnect, createServer } from 'node:net';
 import { userInfo } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../devserver/demo.ts';
-import { SECURITY_HEADERS } from '../devserver/headers.ts';
+import { ANSWER_POLICY, SECURITY_HEADERS } from '../devserver/headers.ts';
 import { inCi } from './chromium.ts';
 import {
   api,
@@ -193,6 +194,45 @@ function makeCertificate(certs: string): void {
     ],
     { stdio: 'ignore' },
   );
+}
+
+/** The name the recipe gives its servers, as written: the one https address it sends to. */
+function serverName(): string {
+  const names = [...readFileSync(DOCS_CONF, 'utf8').matchAll(/^\s*server_name (\S+);$/gm)];
+  assert.equal(new Set(names.map((name) => name[1])).size, 1, 'both blocks have one name');
+  return names[0][1];
+}
+
+type WireAnswer = { status: number; headers: Map<string, string[]> };
+
+/** Bytes sent as they are, for requests no client would build, and the answer's head. */
+function wireExchange(origin: string, bytes: string): Promise<WireAnswer> {
+  const { protocol, hostname, port } = new URL(origin);
+  return new Promise((answered, failed) => {
+    const socket: Socket =
+      protocol === 'https:'
+        ? tlsConnect({ host: hostname, port: Number(port), rejectUnauthorized: false }, () =>
+            socket.write(bytes),
+          )
+        : plainConnect(Number(port), hostname, () => socket.write(bytes));
+    let text = '';
+    socket.setEncoding('latin1');
+    socket.on('data', (chunk: string) => {
+      text += chunk;
+      if (text.includes('\r\n\r\n')) socket.destroy();
+    });
+    socket.on('error', failed);
+    socket.on('close', () => {
+      const [statusLine = '', ...lines] = text.split('\r\n\r\n')[0].split('\r\n');
+      const headers = new Map<string, string[]>();
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        const name = line.slice(0, colon).trim().toLowerCase();
+        headers.set(name, [...(headers.get(name) ?? []), line.slice(colon + 1).trim()]);
+      }
+      answered({ status: Number(statusLine.split(' ')[1] ?? 0), headers });
+    });
+  });
 }
 
 let dir = '';
@@ -378,7 +418,62 @@ test('nginx refuses ambiguous API paths itself, follows no link out of the expor
   assert.ok(linked.status === 403 || linked.status === 404, `a link: ${linked.status}`);
   const plain = await get(`${plainBase}/services/1?x=1`);
   assert.equal(plain.status, 301);
-  assert.match(String(plain.headers.location), /^https:\/\/127\.0\.0\.1\/services\/1\?x=1$/);
+  assert.equal(plain.headers.location, `https://${serverName()}/services/1?x=1`);
+});
+
+test('plain http sends the TLS headers but HSTS, and redirects only to the configured name', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const tls = await get(`${base}/`);
+  const security = [...Object.keys(SECURITY_HEADERS), 'Content-Security-Policy'];
+  for (const host of [new URL(plainBase).host, 'evil.example', 'talvor.example.com.evil.example']) {
+    const answer = await get(`${plainBase}/services/1?x=1`, { Host: host });
+    assert.equal(answer.status, 301, host);
+    assert.equal(answer.headers.location, `https://${serverName()}/services/1?x=1`, host);
+    for (const name of security) {
+      const header = name.toLowerCase();
+      assert.equal(answer.headers[header], tls.headers[header], `${host}: ${name}`);
+    }
+    assert.equal(answer.headers['strict-transport-security'], undefined, host);
+  }
+  // A request nginx cannot read at all, to the plain port: its 400 is no exception.
+  const malformed = await wireExchange(
+    plainBase,
+    'GET / HTTP/1.1\r\nHost: x\r\nNot a header\r\n\r\n',
+  );
+  assert.equal(malformed.status, 400);
+  for (const name of security) {
+    assert.deepEqual(
+      malformed.headers.get(name.toLowerCase()),
+      [tls.headers[name.toLowerCase()]],
+      name,
+    );
+  }
+});
+
+test('a header line no parser can read is refused with the headers, by nginx and by the stand-in', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const bytes = 'GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nNot a header\r\n\r\n';
+  const answers: [string, WireAnswer, string][] = [
+    [
+      'nginx',
+      await wireExchange(base, bytes),
+      String((await get(`${base}/`)).headers['content-security-policy']),
+    ],
+    ['the stand-in', await wireExchange(process.env.E2E_BASE_URL ?? '', bytes), ANSWER_POLICY],
+  ];
+  for (const [who, answer, policy] of answers) {
+    assert.equal(answer.status, 400, who);
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) {
+      assert.deepEqual(answer.headers.get(name.toLowerCase()), [value], `${who}: ${name}`);
+    }
+    assert.deepEqual(answer.headers.get('content-security-policy'), [policy], who);
+  }
 });
 
 browserTest(

@@ -13,6 +13,7 @@ import {
   shown,
   waitFor,
   waitForText,
+  pressSettled,
 } from './harness.ts';
 
 resetBeforeEach();
@@ -105,13 +106,13 @@ browserTest('a registered server is in the list after "OK"', async () => {
     await page.getByRole('button', { name: 'Add server' }).click();
     await waitForText(page, 'NEW SERVER');
     await page.getByLabel('NAME *').fill('cache-1');
-    await page.getByRole('button', { name: 'Create Server' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Create Server' }));
     const refusal = page.getByRole('alertdialog', { name: 'Error' });
     await refusal.getByText('Name and host are required').waitFor();
     await refusal.getByRole('button', { name: 'OK' }).click();
 
     await page.getByLabel('HOST *').fill(' 10.0.4.40 ');
-    await page.getByRole('button', { name: 'Create Server' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Create Server' }));
     const success = page.getByRole('alertdialog', { name: 'Success' });
     await success.getByText('Server created').waitFor();
     await success.getByRole('button', { name: 'OK' }).click();

@@ -18,6 +18,7 @@ import {
   untilStat,
   waitFor,
   waitForText,
+  pressSettled,
 } from './harness.ts';
 
 resetBeforeEach();
@@ -38,7 +39,7 @@ browserTest('restarting a stopped service reports it and shows the reloaded stat
   try {
     await openDetail(page, 'metrics-collector');
     await waitForText(page, 'STOPPED');
-    await page.getByRole('button', { name: 'Restart' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Restart' }));
     await answerDialog(page, 'Success', 'Service restart initiated');
     await waitForText(page, 'RUNNING');
     await untilStat('POST /api/services/9/restart', 1);
@@ -95,7 +96,7 @@ browserTest('a deploy shows the new deployment on the service’s page', async (
   try {
     await openDetail(page, 'metrics-collector');
     assert.equal(await shown(page, 'RECENT DEPLOYMENTS').count(), 0);
-    await page.getByRole('button', { name: 'Deploy' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Deploy' }));
     await answerDialog(page, 'Success', 'Service deploy initiated');
     await waitForText(page, 'RECENT DEPLOYMENTS');
     await waitForText(page, 'IN PROGRESS');
@@ -133,7 +134,7 @@ browserTest('an action the server refuses shows its message in an "Error" dialog
       body: JSON.stringify({ error: 'Stopping api-gateway needs an approved change' }),
       times: 1,
     });
-    await page.getByRole('button', { name: 'Stop' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Stop' }));
     await answerDialog(page, 'Error', 'Stopping api-gateway needs an approved change');
     // A refused action reloads nothing and changes nothing.
     const reloads = await assertQuiet(
@@ -162,7 +163,7 @@ browserTest(
         body: JSON.stringify({ error: long }),
         times: 1,
       });
-      await page.getByRole('button', { name: 'Stop' }).click();
+      await pressSettled(page.getByRole('button', { name: 'Stop' }));
       const box = dialog(page, 'Error');
       await box.getByText(long, { exact: true }).waitFor();
       const ok = box.getByRole('button', { name: 'OK' });
@@ -192,13 +193,13 @@ browserTest('a service registered with only a name is in the list after "OK"', a
   try {
     await page.getByRole('button', { name: 'Add service' }).click();
     await waitForText(page, 'NEW SERVICE');
-    await page.getByRole('button', { name: 'Create Service' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Create Service' }));
     await answerDialog(page, 'Error', 'Service name is required');
     const creates = await assertQuiet('a refused form', countsOf('POST /api/services'));
     assert.deepEqual(creates, { 'POST /api/services': 0 });
 
     await page.getByLabel('NAME *').fill('  e2e-notifier ');
-    await page.getByRole('button', { name: 'Create Service' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Create Service' }));
     await answerDialog(page, 'Success', 'Service created');
     await waitForText(page, '14 services');
     await page.getByRole('button', { name: /^e2e-notifier,/ }).waitFor();
@@ -215,7 +216,7 @@ browserTest('a name already taken is refused with the server’s message', async
   try {
     await page.getByRole('button', { name: 'Add service' }).click();
     await page.getByLabel('NAME *').fill('postgres');
-    await page.getByRole('button', { name: 'Create Service' }).click();
+    await pressSettled(page.getByRole('button', { name: 'Create Service' }));
     await answerDialog(page, 'Error', 'A service named postgres already exists');
     await waitForText(page, 'NEW SERVICE');
   } finally {

@@ -20,6 +20,7 @@ import {
   untilStat,
   waitFor,
   waitForText,
+  pressSettled,
 } from './harness.ts';
 
 type Summary = {
@@ -193,7 +194,7 @@ browserTest('logout asks first; Cancel keeps the session, Logout ends it for goo
 
     await tab(page, 'More').click();
     await page.getByRole('button', { name: 'Logout' }).click();
-    await dialog.getByRole('button', { name: 'Logout' }).click();
+    await pressSettled(dialog.getByRole('button', { name: 'Logout' }));
     await page.waitForURL((url) => url.pathname === '/login');
     await waitForText(page, 'Kestrone Auth');
     await waitForText(page, 'Signed out.');

@@ -11,7 +11,14 @@ import {
 } from '.';
 import { apiBaseUrl, authBaseUrl } from '../config';
 import { resetSecureStore, secureEntries } from './testing/fakeSecureStore';
-import { fakeFetch, jsonAnswer, textAnswer, unreachable } from './testing/fakeFetch';
+import {
+  fakeFetch,
+  jsonAnswer,
+  noAnswer,
+  statusAnswer,
+  textAnswer,
+  unreachable,
+} from './testing/fakeFetch';
 import { followedAnswer } from './testing/followedAnswer';
 
 jest.mock(
@@ -24,6 +31,8 @@ const IN_AN_HOUR = '2026-06-01T13:00:00.000Z';
 const FUTURE = '2030-01-01T00:00:00.000Z';
 const PAST = '2020-01-01T00:00:00.000Z';
 const REDIRECTED = 'https://portal.example/login';
+// How long the auth service is waited for.
+const AUTH_TIMEOUT_MS = 15_000;
 
 function signedIn(expires_at = FUTURE) {
   resetSecureStore({
@@ -31,6 +40,12 @@ function signedIn(expires_at = FUTURE) {
     [REFRESH_TOKEN]: 'old-ref',
     [EXPIRES_AT]: expires_at,
   });
+}
+
+/** Lets the call under test run up to its request: the store is read first. */
+async function untilSent(sent: readonly unknown[], count = 1) {
+  for (let turn = 0; turn < 1000 && sent.length < count; turn += 1) await Promise.resolve();
+  expect(sent).toHaveLength(count);
 }
 
 beforeEach(() => {
@@ -82,6 +97,12 @@ describe('refreshAccessToken', () => {
     ['a 500 with JSON', () => jsonAnswer({ error: 'boom' }, 500)],
     ['a 429', () => jsonAnswer({ error: 'slow down' }, 429)],
     ['a 408', () => textAnswer('', 408, 'text/plain')],
+    ['a 300', () => statusAnswer(300)],
+    ['a 304', () => statusAnswer(304)],
+    ['a 305', () => statusAnswer(305)],
+    ['a 302 that was not followed', () => jsonAnswer({ access_token: 'x' }, 302)],
+    ['a 3xx with JSON', () => jsonAnswer({ error: 'moved' }, 307)],
+    ['a 1xx', () => statusAnswer(103)],
   ])('raises "Cannot reach the auth service" after %s, keeping the sign-in', async (_c, answer) => {
     fakeFetch(answer);
     const failure = await refreshAccessToken().catch((e: unknown) => e);
@@ -108,6 +129,44 @@ describe('refreshAccessToken', () => {
     fakeFetch(answer);
     await expect(refreshAccessToken()).resolves.toBeNull();
     expect(secureEntries.get(ACCESS_TOKEN)).toBe('old-acc');
+  });
+
+  describe('with no answer', () => {
+    beforeEach(() => jest.useFakeTimers({ now: NOW }));
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after 15 s with "Cannot reach the auth service", and the next call tries again', async () => {
+      const sent = fakeFetch(noAnswer);
+      const outcome = refreshAccessToken().catch((e: unknown) => e);
+      await untilSent(sent);
+      await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS - 1);
+      expect(await Promise.race([outcome, 'waiting'])).toBe('waiting');
+      await jest.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(AuthUnreachable);
+      expect(signInKept(failure)).toBe(true);
+      expect(await getTokens()).toMatchObject({
+        access_token: 'old-acc',
+        refresh_token: 'old-ref',
+      });
+
+      const again = refreshAccessToken().catch((e: unknown) => e);
+      await untilSent(sent, 2);
+      await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
+      await again;
+      expect(JSON.parse(sent[1].body ?? '')).toMatchObject({ refresh_token: 'old-ref' });
+    });
+
+    it('gives up on a body that stops coming', async () => {
+      const sent = fakeFetch(() => {
+        const stalled = new ReadableStream<Uint8Array>({ start: () => undefined });
+        return new Response(stalled, { headers: { 'content-type': 'application/json' } });
+      });
+      const outcome = refreshAccessToken().catch((e: unknown) => e);
+      await untilSent(sent);
+      await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
+      expect(await outcome).toBeInstanceOf(AuthUnreachable);
+    });
   });
 
   it('sends nothing without a stored record', async () => {
@@ -225,6 +284,20 @@ describe('login', () => {
     fakeFetch(answer);
     await expect(login('u', 'p')).rejects.toThrow(new Error(message));
     expect(secureEntries.size).toBe(0);
+  });
+
+  it('gives up after 15 s without an answer, keeping the sign-in stored before', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      const sent = fakeFetch(noAnswer);
+      const outcome = login('u', 'p').catch((e: unknown) => e);
+      await untilSent(sent);
+      await jest.advanceTimersByTimeAsync(AUTH_TIMEOUT_MS);
+      expect(await outcome).toMatchObject({ message: 'Cannot reach the auth service' });
+      expect(await getTokens()).toMatchObject({ access_token: 'old-acc' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 // Answer-reading helpers shared by the auth client and the request layer.
+import { hasInvisible, withoutInvisible } from './invisible';
 
 // The test is deliberately literal: only the lower-case media type counts,
 // anywhere in the header value (so a charset parameter is fine).
@@ -19,20 +20,9 @@ export function textField(value: unknown, name: string): string | undefined {
   return typeof field === 'string' && field !== '' ? field : undefined;
 }
 
-// Marks that draw nothing but change what is shown: the bidirectional embeddings, overrides and
-// isolates reorder a text ("\u202Egnp.exe" draws as "exe.png"); the direction marks (LRM, RLM,
-// ALM), zero-width spaces and joiners, the word joiner, the invisible operators and the byte
-// order mark hide characters or split a word that looks whole. A text from the server is shown
-// as its visible characters are stored. One test first: almost every text has none.
-const HIDDEN_MARKS = '\u200B-\u200F\u061C\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF';
-const HIDDEN_MARK = new RegExp(`[${HIDDEN_MARKS}]`);
-const HIDDEN_MARK_ALL = new RegExp(`[${HIDDEN_MARKS}]`, 'g');
-
-export const hasHiddenMark = (text: string): boolean => HIDDEN_MARK.test(text);
-
-export function withoutHiddenMarks(text: string): string {
-  return HIDDEN_MARK.test(text) ? text.replace(HIDDEN_MARK_ALL, '') : text;
-}
+// Characters that draw nothing: one rule for every text shown (./invisible.ts).
+export const hasHiddenMark = hasInvisible;
+export const withoutHiddenMarks = withoutInvisible;
 
 // A field's text for display: textField without hidden marks, absent when nothing is left.
 export function displayTextField(value: unknown, name: string): string | undefined {

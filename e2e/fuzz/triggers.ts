@@ -2,6 +2,7 @@
 // to the screen, sub-view or action that sends it.
 import type { Page } from 'playwright-core';
 
+import { pressSettled } from '../harness.ts';
 import type { Trigger } from './endpoints.ts';
 
 const STEP_MS = 8_000;
@@ -27,14 +28,19 @@ const button = (page: Page, name: string | RegExp) =>
     .first()
     .click({ timeout: STEP_MS });
 
+// A control that changes the fleet takes a press only once it has been in view a moment.
+const fleetButton = (page: Page, name: string | RegExp) =>
+  pressSettled(page.getByRole('button', { name, exact: typeof name === 'string' }).first());
+
 const fill = (page: Page, label: string, text: string) =>
   page.getByLabel(label, { exact: true }).first().fill(text, { timeout: STEP_MS });
 
 const confirm = (page: Page, title: string, choice: string) =>
-  page
-    .getByRole('alertdialog', { name: title })
-    .getByRole('button', { name: choice, exact: true })
-    .click({ timeout: STEP_MS });
+  pressSettled(
+    page
+      .getByRole('alertdialog', { name: title })
+      .getByRole('button', { name: choice, exact: true }),
+  );
 
 async function menu(page: Page, entry: string) {
   await tab(page, 'More');
@@ -81,7 +87,7 @@ const serviceAction = (action: 'Start' | 'Stop' | 'Restart' | 'Deploy'): Trigger
   backTo: ['SERVICES'],
   run: async (page) => {
     await serviceDetail(page);
-    await button(page, action);
+    await fleetButton(page, action);
   },
 });
 
@@ -117,7 +123,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
       await tab(page, 'Services');
       await button(page, 'Add service');
       await fill(page, 'NAME *', 'fuzz-svc');
-      await button(page, 'Create Service');
+      await fleetButton(page, 'Create Service');
     },
   },
   servers: { screen: 'servers', marker: ['SERVERS'], run: (page) => tab(page, 'Servers') },
@@ -157,7 +163,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
       await button(page, 'Add server');
       await fill(page, 'NAME *', 'fuzz-1');
       await fill(page, 'HOST *', '10.9.9.9');
-      await button(page, 'Create Server');
+      await fleetButton(page, 'Create Server');
     },
   },
   deployments: {
@@ -173,7 +179,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     marker: INFRA,
     run: async (page) => {
       await infra(page, 'NGINX');
-      await button(page, /^Apply config /);
+      await fleetButton(page, /^Apply config /);
     },
   },
   dns: { screen: 'infra dns', marker: INFRA, run: dns },
@@ -203,7 +209,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     marker: INFRA,
     run: async (page) => {
       await infra(page, 'ESXI');
-      await button(page, /^Power off /);
+      await fleetButton(page, /^Power off /);
     },
   },
   ports: { screen: 'infra ports', marker: INFRA, run: (page) => infra(page, 'PORTS') },
@@ -221,7 +227,7 @@ export const TRIGGERS: Record<Trigger, TriggerPlan> = {
     run: async (page) => {
       await menu(page, 'API Keys');
       await fill(page, 'Key name', 'fuzz-key');
-      await button(page, 'Create');
+      await fleetButton(page, 'Create');
     },
   },
   'api-key-delete': {

@@ -18,9 +18,28 @@ export function fakeFetch(handler: Handler): SentRequest[] {
       body: typeof init?.body === 'string' ? init.body : undefined,
     };
     sent.push(request);
-    return handler(request);
+    const answer = Promise.resolve(handler(request));
+    const signal = init?.signal;
+    if (!signal) return answer;
+    // As the platform's fetch: an abort fails the request, however late its answer.
+    return new Promise<Response>((resolve, reject) => {
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) abort();
+      signal.addEventListener('abort', abort);
+      answer.then(resolve, reject);
+    });
   });
   return sent;
+}
+
+/** An answer that never comes. */
+export const noAnswer = (): Promise<Response> => new Promise<Response>(() => {});
+
+/** An answer with any status, those the platform's Response cannot be built with included. */
+export function statusAnswer(status: number, type = 'text/html'): Response {
+  const headers = new Headers({ 'content-type': type });
+  if (status >= 200 && status <= 599) return new Response(null, { status, headers });
+  return { status, headers, ok: false, redirected: false, url: '' } as unknown as Response;
 }
 
 export function jsonAnswer(body: unknown, status = 200, type = 'application/json'): Response {

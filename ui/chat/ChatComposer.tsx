@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { TextBox } from '../kit/widgets/TextBox';
-import { androidReach, space, theme, touchTarget } from '../kit/theme/theme';
+import { AMBER, androidReach, space, theme, touchTarget, typography } from '../kit/theme/theme';
 import { enterToSend } from './enterToSend';
 
 const CHAT_MAX_LENGTH = 2000;
@@ -21,6 +21,8 @@ export type ChatComposerProps = {
   onSend: () => void;
   /** Space kept clear of the system navigation bar. */
   bottomInset?: number;
+  /** What the input says of its text beside the text itself: "Hidden characters removed". */
+  notice?: string;
 };
 
 const BUTTON = 42;
@@ -36,6 +38,7 @@ export function ChatComposer({
   sending,
   onSend,
   bottomInset = 0,
+  notice,
 }: ChatComposerProps) {
   const disabled = value.trim() === '' || sending;
   // A browser's text area keeps the height it opened with; here it grows with its text up to the
@@ -50,50 +53,59 @@ export function ChatComposer({
         }
       : {};
   return (
-    <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
-      <TextBox
-        accessibilityLabel="Message"
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Type a message..."
-        autoCapitalize="sentences"
-        autoCorrect
-        multiline
-        maxLength={CHAT_MAX_LENGTH}
-        editable={!sending}
-        {...enterToSend(onSend)}
-        {...grow}
-        style={[styles.input, grown !== null && value !== '' ? { height: grown } : null]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Send"
-        aria-disabled={disabled}
-        aria-busy={sending}
-        disabled={disabled}
-        hitSlop={androidReach}
-        onPress={onSend}
-        style={({ pressed }) => [styles.hit, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
-      >
-        <View style={styles.send}>
-          <Text style={styles.sendGlyph}>{'>'}</Text>
-        </View>
-      </Pressable>
+    <View style={[styles.composer, { paddingBottom: 10 + bottomInset }]}>
+      {notice ? (
+        // Read out as the screen opens, and heard again with the input.
+        <Text accessibilityLiveRegion="polite" style={styles.notice}>
+          {notice}
+        </Text>
+      ) : null}
+      <View style={styles.bar}>
+        <TextBox
+          accessibilityLabel="Message"
+          accessibilityHint={notice}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="Type a message..."
+          autoCapitalize="sentences"
+          autoCorrect
+          multiline
+          maxLength={CHAT_MAX_LENGTH}
+          editable={!sending}
+          {...enterToSend(onSend)}
+          {...grow}
+          style={[styles.input, grown !== null && value !== '' ? { height: grown } : null]}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          aria-disabled={disabled}
+          aria-busy={sending}
+          disabled={disabled}
+          hitSlop={androidReach}
+          onPress={onSend}
+          style={({ pressed }) => [styles.hit, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
+        >
+          <View style={styles.send}>
+            <Text style={styles.sendGlyph}>{'>'}</Text>
+          </View>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    gap: 10,
+  composer: {
     paddingHorizontal: space.md,
     paddingTop: 10,
+    gap: space.xs,
     backgroundColor: theme.colors.surface,
     borderTopWidth: 1,
     borderTopColor: theme.colors.border,
   },
+  notice: { ...typography.mono, color: AMBER },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   input: {
     flex: 1,
     maxHeight: 100,

@@ -34,7 +34,10 @@ export function ChatScreen() {
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   // A question handed over by another screen only fills the input, once; the operator sends it.
   const { ask } = useLocalSearchParams<{ ask?: string }>();
-  const [input, setInput] = useState(() => prefillOf(routeParam(ask)));
+  const [prefill] = useState(() => prefillOf(routeParam(ask)));
+  const [input, setInput] = useState(prefill.text);
+  // Said while the link's question, or what the operator made of it, waits in the input.
+  const [prefilled, setPrefilled] = useState(prefill.hiddenRemoved);
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const list = useRef<FlatList<ChatMessage>>(null);
@@ -52,6 +55,7 @@ export function ChatScreen() {
     const history = messages;
     setMessages([...history, { role: 'user', content }]);
     setInput('');
+    setPrefilled(false);
     setSending(true);
     let reply: string;
     try {
@@ -90,7 +94,11 @@ export function ChatScreen() {
         {sending ? <ThinkingRow /> : null}
         <ChatComposer
           value={input}
-          onChangeText={setInput}
+          onChangeText={(text) => {
+            setInput(text);
+            if (text === '') setPrefilled(false);
+          }}
+          notice={prefilled ? 'Hidden characters removed' : undefined}
           sending={sending}
           onSend={() => void sendMessage()}
           bottomInset={insets.bottom}

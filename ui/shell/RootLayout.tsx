@@ -2,7 +2,7 @@ import { Stack, ThemeProvider, useSegments } from '../kit/navigation/router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
-import { watchArrivals } from '../kit/data/platform/arrival';
+import { PressWatch, watchPresses } from '../kit/data/platform/aimedPress';
 import { DialogHost } from '../kit/dialogs/platform/dialog';
 import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
 import { navigationTheme } from '../kit/theme/navigationTheme';
@@ -28,7 +28,7 @@ export function RootLayout({ loadSignedIn }: RootLayoutProps) {
 function AppLayout({ loadSignedIn }: RootLayoutProps) {
   const ready = useAppFonts();
 
-  useEffect(() => watchArrivals(), []);
+  useEffect(() => watchPresses(), []);
 
   useEffect(() => {
     if (ready) hideSplash();
@@ -55,6 +55,7 @@ function AppLayout({ loadSignedIn }: RootLayoutProps) {
         />
         <DialogHost />
         <KeepPlace />
+        <PressWatch />
         <WarmUpAfterFirstScreen loadSignedIn={loadSignedIn} />
       </DeviceLockGate>
     </ThemeProvider>

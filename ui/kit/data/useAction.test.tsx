@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Pressable, Text } from 'react-native';
 
-import { justArrived } from './platform/arrival';
+import { pressIsAimed } from './platform/aimedPress';
 import { useAction, type ActionOptions } from './useAction';
 
-jest.mock('./platform/arrival', () => ({ justArrived: jest.fn(() => false) }));
+jest.mock('./platform/aimedPress', () => ({ pressIsAimed: jest.fn(() => true) }));
 
 type Pending = { target: string; resolve: () => void; reject: (error: unknown) => void };
 let pending: Pending[] = [];
@@ -48,7 +48,7 @@ function setup(clear: 'own' | 'any') {
 
 beforeEach(() => {
   pending = [];
-  jest.mocked(justArrived).mockReturnValue(false);
+  jest.mocked(pressIsAimed).mockReturnValue(true);
 });
 
 describe('useAction', () => {
@@ -89,8 +89,8 @@ describe('useAction', () => {
     expect(screen.getByText(`busy: ${left}`)).toBeTruthy();
   });
 
-  describe('pressed just as the page came into view', () => {
-    beforeEach(() => jest.mocked(justArrived).mockReturnValue(true));
+  describe('pressed before its control had been in view for a moment', () => {
+    beforeEach(() => jest.mocked(pressIsAimed).mockReturnValue(false));
 
     it('an action is ignored: nothing sent, no mark, no dialog, no reload', async () => {
       const { load, alert, ui } = setup('any');

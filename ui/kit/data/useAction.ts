@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { justArrived } from './platform/arrival';
+import { pressIsAimed } from './platform/aimedPress';
 import { showAlert } from '../dialogs/platform/dialog';
 import { errorMessage } from '../rules/format';
 import { useForId } from './useForId';
@@ -16,7 +16,7 @@ export type Action<R> = {
   reload?: boolean;
   /**
    * A look that changes nothing on the fleet (a connection test, a scan). Any other action is
-   * ignored when pressed just as the page came into view (see arrival.web.ts).
+   * ignored when its press was not aimed at its control (see platform/aimedPress.web.ts).
    */
   readOnly?: boolean;
 };
@@ -46,14 +46,14 @@ export type ActionCycle<T> = {
  * The cycle of every action on a target: busy mark, request, result check, "Success" or
  * "Error" dialog, reload after success, busy mark cleared. A second action moves the mark.
  * Every action that changes the fleet passes here, so here is where a press that came too soon
- * after the page came into view is dropped, leaving the screen as it was.
+ * after its control came into view is dropped, leaving the screen as it was.
  */
 export function useAction<T>({ load, scope = '', clear = 'any' }: ActionOptions): ActionCycle<T> {
   const [busy, setBusy] = useForId<T | null>(scope, null);
 
   const run = useCallback(
     async <R>(target: T, action: Action<R>): Promise<ActionOutcome<R>> => {
-      if (action.readOnly !== true && justArrived()) return { ok: false };
+      if (action.readOnly !== true && !pressIsAimed()) return { ok: false };
       const forScope = scope;
       setBusy(forScope, target);
       let outcome: ActionOutcome<R>;

@@ -9,6 +9,7 @@ import {
   type HostInstance,
 } from 'react-native';
 
+import { pressIsAimed, useAimedPress } from '../data/platform/aimedPress';
 import { answerAlert, dismissalButton } from './dialogStore';
 import type { AlertButton, AlertRequest } from './dialogTypes';
 import { theme, tint, touchTarget } from '../theme/theme';
@@ -41,6 +42,11 @@ function AlertBox({ request, onAnswer }: AlertBoxProps) {
   // A keyboard starts in the dialog, on its safe way out (Cancel, or the one button).
   const first = useRef<HostInstance>(null);
   const firstButton = dismissalButton(request) ?? request.buttons[0];
+  const aim = useAimedPress(request);
+  // A destructive answer pressed before the dialog had been seen leaves it open, asking still.
+  const press = (button: AlertButton) => {
+    if (button.style !== 'destructive' || pressIsAimed()) onAnswer(button);
+  };
   useEffect(() => {
     first.current?.focus?.();
   }, [request]);
@@ -67,7 +73,7 @@ function AlertBox({ request, onAnswer }: AlertBoxProps) {
             ref={button === firstButton ? first : undefined}
             accessibilityRole="button"
             accessibilityLabel={button.text}
-            onPress={() => onAnswer(button)}
+            onPress={(event) => aim(event, () => press(button))}
             style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
           >
             <View style={[styles.button, button.style === 'destructive' && styles.destructive]}>

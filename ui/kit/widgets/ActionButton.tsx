@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAimedPress } from '../data/platform/aimedPress';
 import { androidReach, theme, touchTarget, typography } from '../theme/theme';
 
 export type ActionButtonVariant = 'outline' | 'primary' | 'danger';
@@ -44,9 +45,11 @@ export function ActionButton({
 }: ActionButtonProps) {
   const colors = variantColors[variant];
   const spinnerColor = variant === 'primary' ? theme.colors.background : theme.colors.gold;
+  // Another name is another control: "Power on" where "Power off" was.
+  const aim = useAimedPress(title);
   return (
     <Pressable
-      onPress={onPress}
+      onPress={(event) => aim(event, onPress)}
       disabled={disabled || loading}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}

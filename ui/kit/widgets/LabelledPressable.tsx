@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAimedPress } from '../data/platform/aimedPress';
+
 export type LabelledPressableProps = {
   /** The control's whole name: "Open service api-gateway", "Refresh". */
   accessibilityLabel: string;
@@ -37,6 +39,8 @@ export function LabelledPressable({
   children,
 }: LabelledPressableProps) {
   const [pressed, setPressed] = useState(false);
+  // Another name is another control: "Power on" where "Power off" was.
+  const aim = useAimedPress(accessibilityLabel);
   if (Platform.OS !== 'web') {
     return (
       <Pressable
@@ -61,7 +65,7 @@ export function LabelledPressable({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-current={current ? true : undefined}
-        onPress={onPress}
+        onPress={(event) => aim(event, onPress)}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
         style={coverOf(StyleSheet.flatten(box) ?? {})}

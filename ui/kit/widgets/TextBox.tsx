@@ -1,17 +1,21 @@
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { useAimedPress } from '../data/platform/aimedPress';
 import { theme } from '../theme/theme';
 
 export type TextBoxProps = TextInputProps & { accessibilityLabel: string };
 
 /** The app's one text input: themed, no automatic capitals or corrections, gold focus ring. */
-export function TextBox({ style, ...input }: TextBoxProps) {
+export function TextBox({ style, onSubmitEditing, ...input }: TextBoxProps) {
+  // Enter in a field can send what the form holds, as its button would.
+  const aim = useAimedPress();
   return (
     <TextInput
       placeholderTextColor={theme.colors.foregroundMuted}
       autoCapitalize="none"
       autoCorrect={false}
       {...input}
+      onSubmitEditing={onSubmitEditing && ((event) => aim(event, () => onSubmitEditing(event)))}
       style={[styles.input, style]}
     />
   );

@@ -1,5 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { useAimedPress } from '../data/platform/aimedPress';
 import { theme, touchTarget, typography } from '../theme/theme';
 
 export type TextButtonProps = {
@@ -22,12 +23,14 @@ export function TextButton({
   onPress,
   color = theme.colors.danger,
 }: TextButtonProps) {
+  // Another name is another control: "Power on" where "Power off" was.
+  const aim = useAimedPress(accessibilityLabel);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       hitSlop={Platform.OS === 'android' ? (touchTarget.android - HIT) / 2 : undefined}
-      onPress={onPress}
+      onPress={(event) => aim(event, onPress)}
       style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
     >
       <Text style={[styles.label, { color }]}>{label}</Text>
