@@ -1,5 +1,4 @@
-// The imperative router alone: the package's index would bring its hundred-odd other exports.
-import { router } from 'expo-router/build/imperative-api';
+import { router } from 'expo-router';
 
 import { apiBaseUrl } from '../config';
 import {

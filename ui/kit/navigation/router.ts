@@ -1,19 +1,18 @@
-// The router's parts, each from its own module. The package's index re-exports a hundred-odd
-// names, and with them modules this app never draws (the default error screen, the colour
-// tables), which the web bundle would otherwise carry.
-export { router } from 'expo-router/build/imperative-api';
-// The navigation library's own focus effect: expo-router's wraps it in a hook that holds the
-// navigation object in state, set after mount, so every screen drew twice on its first visit.
-export { useFocusEffect } from 'expo-router/build/react-navigation/core/useFocusEffect';
-export { useIsFocused } from 'expo-router/build/react-navigation/core/useIsFocused';
-export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
-export { useNavigation } from 'expo-router/build/react-navigation/core/useNavigation';
-export { useRoute } from 'expo-router/build/react-navigation/core/useRoute';
-export { usePathname } from 'expo-router/build/hooks/usePathname';
-// The address in front as one record: path with its query, and the segments that name the screen.
-export { useRouteInfo } from 'expo-router/build/global-state/useRouteInfo';
-export { useSegments } from 'expo-router/build/hooks/useSegments';
+// The router's parts the screens use, from the packages' public entry points only.
+export {
+  router,
+  useGlobalSearchParams,
+  useIsFocused,
+  useLocalSearchParams,
+  usePathname,
+  useRoute,
+  useSegments,
+  ThemeProvider,
+  DarkTheme,
+} from 'expo-router';
+// The navigation library's own: expo-router's focus effect holds the navigation object in state
+// set after mount, so a screen using it draws twice on its first visit (router.test.tsx), and its
+// useNavigation also follows the focused route's state, which the kit never asks of it.
+export { useFocusEffect, useNavigation } from 'expo-router/react-navigation';
 export { Stack } from 'expo-router/stack';
 export { Tabs } from 'expo-router/tabs';
-export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
-export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';
