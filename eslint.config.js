@@ -5,9 +5,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // A package is used through the entry points it documents. Its compiled or source tree can move
-// in any release, so a path through it is refused.
+// in any release, so a path through it is refused, but for the paths whose public entry would
+// cost a figure of docs/performance.md (where each is weighed).
+const WEIGHED_DEEP_IMPORTS = [
+  'expo-router/build/imperative-api',
+  ...['GlobalSearchParams', 'LocalSearchParams', 'Pathname', 'Segments'].map(
+    (hook) => `expo-router/build/hooks/use${hook}`,
+  ),
+];
 const PACKAGE_INTERNALS = {
-  regex: '^(?:@[^/]+/)?[^./][^/]*/(?:[^/]+/)*(?:build|dist|src|lib)(?:/|$)',
+  regex: `^(?!(?:${WEIGHED_DEEP_IMPORTS.join('|')})$)(?:@[^/]+/)?[^./][^/]*/(?:[^/]+/)*(?:build|dist|src|lib)(?:/|$)`,
   message: "Import the package's documented entry point, not its build, dist, src or lib folder.",
 };
 

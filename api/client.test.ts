@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { router } from 'expo-router/build/imperative-api';
 
 import { ApiError, apiFetch, authFetch, getValidToken, requestAhead } from '.';
 import { apiBaseUrl, authBaseUrl } from '../config';
@@ -20,7 +20,7 @@ jest.mock(
   'expo-secure-store',
   () => jest.requireActual('../session/testing/fakeSecureStore').fakeSecureStore,
 );
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router/build/imperative-api', () => ({ router: { replace: jest.fn() } }));
 
 const replace = jest.mocked(router.replace);
 const REFRESH_URL = `${authBaseUrl}/api/auth/refresh`;

@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+// The imperative router alone, as the kit takes it (ui/kit/navigation/router.ts).
+import { router } from 'expo-router/build/imperative-api';
 
 import { apiBaseUrl } from '../config';
 import {

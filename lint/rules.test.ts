@@ -46,7 +46,13 @@ describe("a package's compiled or source folders", () => {
   refuses([
     [
       'ui/kit/navigation/router.ts',
-      "export { router } from 'expo-router/build/imperative-api';",
+      "export { useRouteInfo } from 'expo-router/build/global-state/useRouteInfo';",
+      'no-restricted-imports',
+      INTERNALS,
+    ],
+    [
+      'ui/kit/navigation/router.ts',
+      "export { useRouter } from 'expo-router/build/hooks/useRouter';",
       'no-restricted-imports',
       INTERNALS,
     ],
@@ -70,7 +76,7 @@ describe("a package's compiled or source folders", () => {
     ],
     [
       'api/client.test.ts',
-      "jest.mock('expo-router/build/imperative-api', () => ({ router: {} }));",
+      "jest.mock('expo-router/build/react-navigation/core/useFocusEffect', () => ({}));",
       'no-restricted-syntax',
       INTERNALS,
     ],
@@ -226,7 +232,17 @@ describe('Response above api/', () => {
 
 describe('what the order allows', () => {
   const allowed: [string, string][] = [
-    ['ui/kit/navigation/router.ts', "export { router } from 'expo-router';"],
+    ['ui/kit/navigation/router.ts', "export { Stack } from 'expo-router';"],
+    ['ui/kit/navigation/router.ts', "export { router } from 'expo-router/build/imperative-api';"],
+    [
+      'ui/kit/navigation/router.ts',
+      "export { useSegments } from 'expo-router/build/hooks/useSegments';",
+    ],
+    ['api/client.test.ts', "jest.mock('expo-router/build/imperative-api', () => ({}));"],
+    [
+      'ui/kit/navigation/router.ts',
+      "export { useFocusEffect } from 'expo-router/react-navigation';",
+    ],
     ['ui/shell/TabLayout.tsx', "export { Tabs } from 'expo-router/tabs';"],
     [
       'metro/lazyIndexTransformer.js',

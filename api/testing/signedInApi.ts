@@ -10,7 +10,7 @@ jest.mock(
   'expo-secure-store',
   () => jest.requireActual('../../session/testing/fakeSecureStore').fakeSecureStore,
 );
-jest.mock('expo-router', () => ({ router: { replace: jest.fn() } }));
+jest.mock('expo-router/build/imperative-api', () => ({ router: { replace: jest.fn() } }));
 
 beforeEach(() =>
   resetSecureStore({
