@@ -1,4 +1,4 @@
-// The imperative router alone: the package's index would bring its hundred-odd other exports.
+// The imperative router alone, as the kit takes it (ui/kit/navigation/router.ts).
 import { router } from 'expo-router/build/imperative-api';
 
 import { apiBaseUrl } from '../config';

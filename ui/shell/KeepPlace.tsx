@@ -1,8 +1,21 @@
 import { useEffect } from 'react';
 
 import { keepPlace } from '../../session';
-import { useRouteInfo } from '../kit/navigation/router';
+import { useGlobalSearchParams, usePathname, useSegments } from '../kit/navigation/router';
 import { safeDestination } from './destination';
+
+type Params = Record<string, string | string[] | undefined>;
+
+/** The path with its query: every parameter but those the path itself carries (`[id]`). */
+function addressOf(pathname: string, segments: readonly string[], params: Params): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (segments.includes(`[${key}]`) || segments.includes(`[...${key}]`)) continue;
+    for (const one of [value ?? []].flat()) query.append(key, one);
+  }
+  const search = query.toString();
+  return search === '' ? pathname : `${pathname}?${search}`;
+}
 
 /**
  * Keeps the address of the signed-in screen in front, so that a sign-in that ends (or a device
@@ -10,12 +23,15 @@ import { safeDestination } from './destination';
  * names no screen are not places to come back to.
  */
 export function KeepPlace() {
-  const { segments, pathnameWithParams } = useRouteInfo();
+  const segments: readonly string[] = useSegments();
+  const pathname = usePathname();
+  const params = useGlobalSearchParams<Params>();
   const screen = segments[0];
   const signedIn = screen !== undefined && screen !== 'login' && screen !== '+not-found';
+  const address = addressOf(pathname, segments, params);
   useEffect(() => {
-    const destination = signedIn ? safeDestination(pathnameWithParams) : null;
+    const destination = signedIn ? safeDestination(address) : null;
     if (destination !== null) keepPlace(destination);
-  }, [signedIn, pathnameWithParams]);
+  }, [signedIn, address]);
   return null;
 }

@@ -1,19 +1,22 @@
-// The router's parts, each from its own module. The package's index re-exports a hundred-odd
-// names, and with them modules this app never draws (the default error screen, the colour
-// tables), which the web bundle would otherwise carry.
+// The router's parts the screens use, from the packages' public entry points, but for these
+// five: the imperative router and the hooks are exported by no public entry but expo-router's
+// index, whose hundred-odd other exports (the default error screen, the colour tables) the first
+// screen would then load. docs/performance.md weighs it; the lint lets these paths through.
 export { router } from 'expo-router/build/imperative-api';
-// The navigation library's own focus effect: expo-router's wraps it in a hook that holds the
-// navigation object in state, set after mount, so every screen drew twice on its first visit.
-export { useFocusEffect } from 'expo-router/build/react-navigation/core/useFocusEffect';
-export { useIsFocused } from 'expo-router/build/react-navigation/core/useIsFocused';
+export { useGlobalSearchParams } from 'expo-router/build/hooks/useGlobalSearchParams';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
-export { useNavigation } from 'expo-router/build/react-navigation/core/useNavigation';
-export { useRoute } from 'expo-router/build/react-navigation/core/useRoute';
 export { usePathname } from 'expo-router/build/hooks/usePathname';
-// The address in front as one record: path with its query, and the segments that name the screen.
-export { useRouteInfo } from 'expo-router/build/global-state/useRouteInfo';
 export { useSegments } from 'expo-router/build/hooks/useSegments';
+// The rest from the navigation library's entry, which the index would bring along too. Its focus
+// effect, not expo-router's: that one holds the navigation object in state set after mount, so a
+// screen using it draws twice on its first visit (router.test.tsx).
+export {
+  DarkTheme,
+  ThemeProvider,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+} from 'expo-router/react-navigation';
 export { Stack } from 'expo-router/stack';
 export { Tabs } from 'expo-router/tabs';
-export { ThemeProvider } from 'expo-router/build/react-navigation/core/theming/ThemeProvider';
-export { DarkTheme } from 'expo-router/build/react-navigation/native/theming/DarkTheme';

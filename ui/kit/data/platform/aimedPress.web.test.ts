@@ -3,8 +3,14 @@ type Library = typeof import('@testing-library/react-native/pure');
 type React = typeof import('react');
 
 // The address the app shows.
-const mockRoute = { pathnameWithParams: '/services/1' };
-jest.mock('../../navigation/router', () => ({ useRouteInfo: () => ({ ...mockRoute }) }));
+const mockRoute: { pathname: string; params: Record<string, string> } = {
+  pathname: '/services/1',
+  params: {},
+};
+jest.mock('../../navigation/router', () => ({
+  usePathname: () => mockRoute.pathname,
+  useGlobalSearchParams: () => ({ ...mockRoute.params }),
+}));
 
 // The page's window and document, as far as the module listens to them.
 type FakeDocument = EventTarget & { visibilityState: 'visible' | 'hidden' };
@@ -200,7 +206,8 @@ describe('a press on a control', () => {
     const control = await drawControl();
     const watch = await library.render(react.createElement(aim.PressWatch));
     clock += 5_000;
-    mockRoute.pathnameWithParams = '/services?selected=10';
+    mockRoute.pathname = '/services';
+    mockRoute.params = { selected: '10' };
     await watch.rerender(react.createElement(aim.PressWatch));
     expect(pointerPress(control)).toBe(false);
     clock += 500;

@@ -9,7 +9,7 @@
 // nothing, however late it is let go.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useRouteInfo } from '../../navigation/router';
+import { useGlobalSearchParams, usePathname } from '../../navigation/router';
 
 const SETTLE_MS = 500;
 
@@ -96,10 +96,11 @@ function handling(key: NonNullable<typeof keyNow>): void {
 
 /** Notes each change of the app's page; drawn once, at the root. */
 export function PressWatch() {
-  const { pathnameWithParams } = useRouteInfo();
+  const pathname = usePathname();
+  const query = JSON.stringify(useGlobalSearchParams());
   useLayoutEffect(() => {
     pageAt = now();
-  }, [pathnameWithParams]);
+  }, [pathname, query]);
   return null;
 }
 
