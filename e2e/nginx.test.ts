@@ -91,8 +91,11 @@ function servedConf({ root, tlsPort, plainPort, certs, upstream }: Served): stri
 function recipeHeader(name: string): string {
   const conf = readFileSync(DOCS_CONF, 'utf8');
   const lines = [...conf.matchAll(new RegExp(`^ *add_header ${name} (?:"([^"]*)"|(\\S+))`, 'gm'))];
-  assert.equal(lines.length, 1, `docs/nginx.conf sets ${name} once`);
-  return lines[0][1] ?? lines[0][2];
+  // The plain-http block repeats the TLS block's headers; every copy must say the same.
+  const values = new Set(lines.map((line) => line[1] ?? line[2]));
+  assert.ok(lines.length > 0, `docs/nginx.conf sets ${name}`);
+  assert.equal(values.size, 1, `docs/nginx.conf sets ${name} to one value`);
+  return [...values][0];
 }
 
 /** nginx as a plain foreground process, with every file it writes in `dir`. */
