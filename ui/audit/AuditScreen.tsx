@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchAuditLog } from '../../api/audit';
@@ -9,6 +9,7 @@ import { Screen } from '../kit/patterns/Screen';
 import { SearchInput } from '../kit/widgets/SearchInput';
 import { space } from '../kit/theme/theme';
 import { useResource } from '../kit/data/useResource';
+import { useAddressSearch } from '../kit/navigation/addressFilter';
 import { AuditEntryCard } from './AuditEntryCard';
 import { auditEmptyText, filterAuditLog, indexAuditLog, type AuditRow } from './auditLog';
 
@@ -21,7 +22,7 @@ export function AuditScreen() {
     fetch: () => fetchAuditLog(),
     fallback: 'Failed to load audit log',
   });
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useAddressSearch();
   // Lower-cased once per load; typing then only scans the prepared texts.
   const index = useMemo(() => indexAuditLog(resource.data), [resource.data]);
   const shown = useMemo(() => filterAuditLog(index, query), [index, query]);

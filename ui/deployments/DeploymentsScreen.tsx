@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchRecentDeployments } from '../../api/deployments';
@@ -8,6 +8,7 @@ import { FilterChips } from '../kit/widgets/FilterChips';
 import { PollingBar } from '../kit/widgets/PollingBar';
 import { TextButton } from '../kit/widgets/TextButton';
 import { openService } from '../kit/navigation/links';
+import { useAddressSearch, useAddressStatus } from '../kit/navigation/addressFilter';
 import { isFiltering } from '../kit/rules/statusFilter';
 import { theme } from '../kit/theme/theme';
 import { loadTick, usePolling } from '../kit/data/usePolling';
@@ -19,8 +20,8 @@ import { DeploymentDetail } from './DeploymentDetail';
 import {
   anyUnderWay,
   deploymentStatusChips,
+  deploymentStatusFilters,
   filterDeployments,
-  type DeploymentStatusFilter,
 } from './deployments';
 
 const FOLLOW_INTERVAL_MS = 5000;
@@ -31,8 +32,8 @@ export function DeploymentsScreen() {
     fetch: fetchRecentDeployments,
     fallback: 'Failed to load deployments',
   });
-  const [text, setText] = useState('');
-  const [status, setStatus] = useState<DeploymentStatusFilter>('all');
+  const [text, setText] = useAddressSearch();
+  const [status, setStatus] = useAddressStatus(deploymentStatusFilters);
   const chips = useMemo(() => deploymentStatusChips(resource.data), [resource.data]);
   const shown = useMemo(
     () => filterDeployments(resource.data, text, status),

@@ -1,17 +1,14 @@
-import { router, useLocalSearchParams } from '../kit/navigation/router';
-import { useCallback, useMemo, useState } from 'react';
+import { router } from '../kit/navigation/router';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchServices } from '../../api/services';
 import type { Keyed } from '../../api/read';
 import type { ServiceListEntry } from '../../api/records';
 import { FilterChips, type FilterChip } from '../kit/widgets/FilterChips';
-import {
-  openService,
-  type ServicesLinkParams,
-  type ServiceStatusFilter,
-} from '../kit/navigation/links';
-import { routeParam } from '../kit/navigation/routeParam';
+import { openService, type ServiceStatusFilter } from '../kit/navigation/links';
+import { useAddressSearch, useAddressStatus } from '../kit/navigation/addressFilter';
+import { useRouteToken } from '../kit/data/useRecord';
 import { useResource } from '../kit/data/useResource';
 import { countLine, ListColumn } from '../kit/patterns/ListColumn';
 import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
@@ -22,7 +19,6 @@ import {
   filterServices,
   isFiltering,
   serviceStatusFilters,
-  statusFilterOf,
   type ServiceStatusCounts,
 } from './serviceFilter';
 
@@ -44,22 +40,21 @@ function statusChips(counts: ServiceStatusCounts): FilterChip<ServiceStatusFilte
 }
 
 /**
- * A link from another screen (a dashboard count) picks a chip and empties the search; `pick`
- * changes with every link, so the same chip asked for twice still applies.
+ * The search and the chip, kept in the list's address. A link from another screen (a dashboard
+ * count) names a chip and carries `pick`, which changes with every link: a new one empties the
+ * search, so the chip it asks for shows whole. The address the screen opens with is its state,
+ * `pick` and all, as a reload finds it.
  */
 function useLinkedFilter() {
-  const params = useLocalSearchParams<ServicesLinkParams>();
-  const pick = routeParam(params.pick);
-  const [text, setText] = useState('');
-  const [status, setStatus] = useState<ServiceStatusFilter>('all');
-  const [appliedPick, setAppliedPick] = useState('');
-  if (pick !== appliedPick) {
-    setAppliedPick(pick);
-    if (pick !== '') {
-      setStatus(statusFilterOf(routeParam(params.status)));
-      setText('');
-    }
-  }
+  const [text, setText] = useAddressSearch();
+  const [status, setStatus] = useAddressStatus(serviceStatusFilters);
+  const pick = useRouteToken('pick');
+  const appliedPick = useRef(pick);
+  useEffect(() => {
+    if (pick === appliedPick.current) return;
+    appliedPick.current = pick;
+    if (pick !== null) setText('');
+  }, [pick, setText]);
   return { text, setText, status, setStatus };
 }
 
