@@ -6,7 +6,7 @@ import {
   isSuccessStatus,
   textField,
 } from './http';
-import { noteSessionEnd } from './sessionEnd';
+import { keepUserName, noteSessionEnd } from './sessionEnd';
 import {
   TokenWriteFailed,
   clearTokens,
@@ -124,6 +124,7 @@ export async function login(username: string, password: string): Promise<AuthTok
     expires_at: textField(body, 'expires_at') ?? defaultExpiry(),
   };
   await storeTokens(tokens);
+  keepUserName(username);
   return tokens;
 }
 
