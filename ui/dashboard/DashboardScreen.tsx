@@ -14,6 +14,7 @@ import { StatCard } from '../kit/widgets/StatCard';
 import { TextButton } from '../kit/widgets/TextButton';
 import { loadTick, usePolling, type Polling } from '../kit/data/usePolling';
 import { openServicesFiltered, type ServiceStatusFilter } from '../kit/navigation/links';
+import { useNow } from '../kit/data/useNow';
 import { useResource } from '../kit/data/useResource';
 import { DeploymentRow } from './DeploymentRow';
 import { dashboardView, type DashboardView } from './dashboard';
@@ -51,6 +52,8 @@ export function DashboardScreen() {
     busy: resource.loading || resource.refreshing,
     tick: async () => loadTick(await resource.load()),
   });
+
+  const now = useNow();
 
   if (resource.showSpinner) {
     return (
@@ -124,7 +127,7 @@ export function DashboardScreen() {
               <Card>
                 <CardTitle>RECENT DEPLOYMENTS</CardTitle>
                 {view.deployments.map((row) => (
-                  <DeploymentRow key={row.key} row={row} />
+                  <DeploymentRow key={row.key} row={row} now={now} />
                 ))}
               </Card>
             ) : null}

@@ -12,6 +12,7 @@ import { useAddressSearch, useAddressStatus } from '../kit/navigation/addressFil
 import { isFiltering } from '../kit/rules/statusFilter';
 import { theme } from '../kit/theme/theme';
 import { loadTick, usePolling } from '../kit/data/usePolling';
+import { useNow } from '../kit/data/useNow';
 import { useResource } from '../kit/data/useResource';
 import { countLine, ListColumn } from '../kit/patterns/ListColumn';
 import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
@@ -63,11 +64,17 @@ export function DeploymentsScreen() {
     ready: resource.loadedAt !== null,
   });
   const { selected, pressRow, rowSelected } = desk;
+  const now = useNow();
   const renderItem: ListRenderItem<Keyed<DeploymentRecord>> = useCallback(
     ({ item }) => (
-      <DeploymentCard deployment={item} onPress={pressRow} selected={rowSelected(item.id)} />
+      <DeploymentCard
+        deployment={item}
+        onPress={pressRow}
+        selected={rowSelected(item.id)}
+        now={now}
+      />
     ),
-    [pressRow, rowSelected],
+    [pressRow, rowSelected, now],
   );
   const shownDeployment = useMemo(
     () => resource.data.find((deployment) => String(deployment.id) === selected),
@@ -134,6 +141,7 @@ export function DeploymentsScreen() {
           deployment={shownDeployment}
           loading={resource.showSpinner}
           onOpen={openService}
+          now={now}
         />
       )}
       prompt="Select a deployment"

@@ -11,6 +11,7 @@ import { useForId } from '../kit/data/useForId';
 import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/data/usePolling';
 import { recordScreen } from '../kit/patterns/recordScreen';
 import { useShownBesideList } from '../kit/navigation/selection';
+import { useNow } from '../kit/data/useNow';
 import { useRecord } from '../kit/data/useRecord';
 import { followEndLine, isUnderWay, newestDeployment, type FollowEnd } from './deploymentFollow';
 import { loadServiceDetail } from './serviceDetail';
@@ -55,6 +56,7 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
   const deployments = resource.hasData ? (resource.data?.deployments ?? []) : [];
   const newest = newestDeployment(deployments);
   const { active: following, stop: stopFollowing } = deployFollow;
+  const now = useNow();
 
   // Following ends with the deployment; its outcome stays until the screen is left.
   useEffect(() => {
@@ -135,6 +137,7 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
             deployments={deployments}
             canFollow={isUnderWay(newest)}
             ended={ended}
+            now={now}
             follow={{
               ...deployFollow,
               onStart: handleFollowDeployment,

@@ -4,6 +4,7 @@ import type { DeploymentRecord, ServiceAction, ServiceRecord } from '../../api/r
 import { ActionButton, type ActionButtonVariant } from '../kit/widgets/ActionButton';
 import { Card, CardTitle } from '../kit/widgets/Card';
 import { InfoRow, StatusRow } from '../kit/widgets/InfoRow';
+import { Ago } from '../kit/widgets/Ago';
 import { StatusBadge } from '../kit/widgets/StatusBadge';
 import { SearchInput } from '../kit/widgets/SearchInput';
 import { ErrorBanner } from '../kit/widgets/StateViews';
@@ -202,6 +203,8 @@ export type RecentDeploymentsCardProps = {
   canFollow: boolean;
   /** How the followed deployment ended. */
   ended: FollowEnd | null;
+  /** From useNow, for how long ago each deployment was created. */
+  now: number;
 };
 
 const endColors = {
@@ -214,7 +217,7 @@ function DeploymentFollowRow({
   follow,
   canFollow,
   ended,
-}: Omit<RecentDeploymentsCardProps, 'deployments'>) {
+}: Omit<RecentDeploymentsCardProps, 'deployments' | 'now'>) {
   if (follow.active) {
     return (
       <View style={styles.controlRow}>
@@ -250,6 +253,7 @@ export function RecentDeploymentsCard({
   follow,
   canFollow,
   ended,
+  now,
 }: RecentDeploymentsCardProps) {
   if (deployments.length === 0) return null;
   return (
@@ -259,7 +263,10 @@ export function RecentDeploymentsCard({
       {recentDeploymentRows(deployments).map((row) => (
         <View key={row.key} style={styles.listRow}>
           <StatusBadge status={row.status} size="small" />
-          <Text style={styles.time}>{row.createdAt}</Text>
+          <View style={styles.when}>
+            <Text style={styles.time}>{row.createdAt}</Text>
+            <Ago value={row.created} now={now} style={[styles.time, styles.ago]} />
+          </View>
         </View>
       ))}
     </Card>
@@ -283,4 +290,13 @@ const styles = StyleSheet.create({
   filter: { marginHorizontal: 0 },
   stale: { marginHorizontal: 0 },
   time: { ...typography.mono, color: theme.colors.foregroundDim },
+  when: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+    columnGap: space.sm,
+    flexShrink: 1,
+  },
+  ago: { color: theme.colors.foregroundMuted },
 });

@@ -5,7 +5,10 @@ export { router } from 'expo-router/build/imperative-api';
 // The navigation library's own focus effect: expo-router's wraps it in a hook that holds the
 // navigation object in state, set after mount, so every screen drew twice on its first visit.
 export { useFocusEffect } from 'expo-router/build/react-navigation/core/useFocusEffect';
-export { useIsFocused } from 'expo-router/build/react-navigation/core/useIsFocused';
+export {
+  IsFocusedContext,
+  useIsFocused,
+} from 'expo-router/build/react-navigation/core/useIsFocused';
 export { useLocalSearchParams } from 'expo-router/build/hooks/useLocalSearchParams';
 export { useNavigation } from 'expo-router/build/react-navigation/core/useNavigation';
 export { useRoute } from 'expo-router/build/react-navigation/core/useRoute';

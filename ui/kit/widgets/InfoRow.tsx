@@ -15,15 +15,31 @@ export type InfoRowProps = {
   onPress?: () => void;
   /** The row's target for assistive technology, as "Open server web-01". */
   accessibilityLabel?: string;
+  /** A second line under the value, such as how long ago a moment was; none when empty. */
+  note?: string;
 };
 
-export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowProps) {
+export function InfoRow({ label, value, onPress, accessibilityLabel, note }: InfoRowProps) {
+  const text = (
+    <Text
+      style={[styles.value, note ? styles.stacked : null]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+    >
+      {asText(value)}
+    </Text>
+  );
   const row = (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-        {asText(value)}
-      </Text>
+      {note ? (
+        <View style={styles.values}>
+          {text}
+          <Text style={styles.note}>{note}</Text>
+        </View>
+      ) : (
+        text
+      )}
       {onPress ? <Text style={styles.chevron}>›</Text> : null}
     </View>
   );
@@ -81,6 +97,9 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
     marginLeft: 'auto',
   },
+  values: { maxWidth: '60%', marginLeft: 'auto', alignItems: 'flex-end' },
+  stacked: { maxWidth: '100%', marginLeft: 0 },
+  note: { ...typography.mono, color: theme.colors.foregroundMuted, marginTop: 2 },
   chevron: { ...typography.strong, color: theme.colors.foregroundMuted, marginLeft: -6 },
   hit: { minHeight: touchTarget.web, justifyContent: 'center', marginVertical: -REACH },
   pressed: { opacity: 0.6 },
