@@ -14,6 +14,8 @@ import { countLine, ListColumn } from '../kit/patterns/ListColumn';
 import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
 import { ServiceCard } from './ServiceCard';
 import { ServiceDetail } from './ServiceDetailScreen';
+import { BulkStatus, SelectionBar, SelectToggle } from './SelectionBar';
+import { useServiceSelection } from './useServiceSelection';
 import {
   countServiceStatuses,
   filterServices,
@@ -72,16 +74,44 @@ export function ServicesScreen() {
   const openNewService = useCallback(() => router.push('/services/new'), []);
   const desk = useSplitList({ rows: shown, open: openService });
   const { pressRow, rowSelected } = desk;
+  const selection = useServiceSelection(services, shown, resource.load);
+  const { selecting, toggle, isChosen } = selection;
+  // In the selection mode a row's press ticks it, rather than opening its service.
   const renderItem: ListRenderItem<Row> = useCallback(
-    ({ item }) => <ServiceCard service={item} onPress={pressRow} selected={rowSelected(item.id)} />,
-    [pressRow, rowSelected],
+    ({ item }) => (
+      <ServiceCard
+        service={item}
+        onPress={selecting ? toggle : pressRow}
+        selected={rowSelected(item.id)}
+        checked={selecting ? isChosen(item.id) : undefined}
+      />
+    ),
+    [pressRow, rowSelected, selecting, toggle, isChosen],
   );
+  const { bulk } = selection;
 
   const list = (
     <ListColumn
       title="SERVICES"
       subtitle={countLine(shown.length, services.length, 'services', filtering)}
       resource={resource}
+      headerAction={<SelectToggle on={selecting} onChange={selection.setSelecting} />}
+      notice={
+        selecting || bulk ? (
+          <>
+            {selecting ? (
+              <SelectionBar
+                count={selection.chosen.length}
+                onChooseShown={selection.chooseShown}
+                onClear={selection.clear}
+                onAction={selection.act}
+                busy={bulk?.phase === 'running'}
+              />
+            ) : null}
+            {bulk ? <BulkStatus bulk={bulk} onDismiss={selection.dismiss} /> : null}
+          </>
+        ) : null
+      }
       search={{ placeholder: 'Search services...', value: text, onChangeText: setText }}
       filters={
         <FilterChips

@@ -6,18 +6,19 @@ import { IsFocusedContext } from '../navigation/router';
 const MINUTE_MS = 60_000;
 
 /**
- * The time now, for texts that say how long ago something was: read again every minute while
- * the screen is in front, and as it comes back to the front or the app to the foreground.
+ * The time now, for texts that say how long ago something was: read again every minute (or
+ * `everyMs`, for a running count) while the screen is in front, and as it comes back to the
+ * front or the app to the foreground.
  * Outside a screen (a widget on its own) it keeps time all along.
  */
-export function useNow(): number {
+export function useNow(everyMs = MINUTE_MS): number {
   const focused = useContext(IsFocusedContext) ?? true;
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     if (!focused) return;
     const tick = () => setNow(Date.now());
     tick();
-    const timer = setInterval(tick, MINUTE_MS);
+    const timer = setInterval(tick, everyMs);
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') tick();
     });
@@ -26,6 +27,6 @@ export function useNow(): number {
       // react-native-web gives no subscription where the page cannot report its visibility.
       subscription?.remove();
     };
-  }, [focused]);
+  }, [focused, everyMs]);
   return now;
 }

@@ -10,6 +10,8 @@ export const RAIL_FROM = 1024;
 export const RAIL_WIDTH = 168;
 /** From this window width a list shows its selected record beside it. */
 export const SPLIT_FROM = 1280;
+/** The widest a screen laid out in two columns at the desk grows, as the dashboard. */
+export const DESK_WIDTH = 1200;
 
 /** Space each side of the content column in a window `width` wide; 0 on a phone. */
 export function columnInset(width: number): number {

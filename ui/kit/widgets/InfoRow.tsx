@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
@@ -56,12 +57,25 @@ export function InfoRow({ label, value, onPress, accessibilityLabel, note }: Inf
   );
 }
 
+export type StatusRowProps = {
+  status: unknown;
+  /** Drawn beside the badge, such as how a deploy under way is going. */
+  aside?: ReactNode;
+};
+
 /** A detail card's first line: "Status" and the record's badge. */
-export function StatusRow({ status }: { status: unknown }) {
+export function StatusRow({ status, aside }: StatusRowProps) {
   return (
     <View style={styles.statusRow}>
       <Text style={styles.label}>Status</Text>
-      <StatusBadge status={status} />
+      {aside ? (
+        <View style={styles.aside}>
+          {aside}
+          <StatusBadge status={status} />
+        </View>
+      ) : (
+        <StatusBadge status={status} />
+      )}
     </View>
   );
 }
@@ -90,6 +104,15 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   label: { ...typography.body, color: theme.colors.foregroundDim },
+  aside: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 10,
+    flexShrink: 1,
+    marginLeft: 12,
+  },
   value: {
     ...typography.monoMedium,
     color: theme.colors.foreground,
