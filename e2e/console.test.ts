@@ -132,8 +132,11 @@ deskTest(
     const search = reachable(page, page.getByRole('textbox', { name: 'Search services' }));
     await search.pressSequentially('bill');
     await waitFor(async () => assert.equal(await address(page), '/services?status=failed&q=bill'));
-    // The chip and each key replaced the entry in place.
+    // The chip and each key replaced the entry in place, and asked the server for nothing.
     assert.equal(await page.evaluate(() => history.length), steps);
+    assert.deepEqual(await assertQuiet('typing', countsOf('GET /api/services'), 500), {
+      'GET /api/services': 1,
+    });
 
     await page.reload();
     await seen(page, '1 of 13 services').waitFor();

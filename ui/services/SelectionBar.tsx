@@ -16,19 +16,12 @@ import type { BulkState } from './useServiceSelection';
 
 /** The list header's control that turns the selection mode on and off. */
 export function SelectToggle({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
-  return on ? (
+  return (
     <TextButton
-      label="Done"
-      accessibilityLabel="Done selecting"
+      label={on ? 'Done' : 'Select'}
+      accessibilityLabel={on ? 'Done selecting' : 'Select services'}
       color={theme.colors.gold}
-      onPress={() => onChange(false)}
-    />
-  ) : (
-    <TextButton
-      label="Select"
-      accessibilityLabel="Select services"
-      color={theme.colors.gold}
-      onPress={() => onChange(true)}
+      onPress={() => onChange(!on)}
     />
   );
 }

@@ -1,4 +1,9 @@
 import { asText, parseIsoDate } from '../../../api/read';
+import {
+  makeRelativeFormat,
+  type RelativeFormatter,
+  type RelativeUnit,
+} from './platform/relativeFormat';
 
 export { asText };
 
@@ -76,39 +81,10 @@ export function formatDate(value: unknown): string {
   return formatWith(value, dateFormat);
 }
 
-type RelativeUnit = 'second' | 'minute' | 'hour' | 'day' | 'week' | 'month' | 'year';
-type RelativeFormatter = (amount: number, unit: RelativeUnit) => string;
-
-// Where the platform has no relative-time formatting, the same phrases in English.
-const plainUnits: Record<RelativeUnit, string> = {
-  second: 'sec',
-  minute: 'min',
-  hour: 'hr',
-  day: 'day',
-  week: 'wk',
-  month: 'mo',
-  year: 'yr',
-};
-
-function plainRelative(amount: number, unit: RelativeUnit): string {
-  if (amount === 0) return 'now';
-  if (unit === 'day' && amount === -1) return 'yesterday';
-  if (unit === 'day' && amount === 1) return 'tomorrow';
-  const span = `${Math.abs(amount)} ${plainUnits[unit]}`;
-  return amount < 0 ? `${span} ago` : `in ${span}`;
-}
-
 let relativeFormat: RelativeFormatter | null = null;
 
 function buildRelativeFormat(): RelativeFormatter {
-  if (!relativeFormat) {
-    try {
-      const format = new Intl.RelativeTimeFormat(undefined, { numeric: 'auto', style: 'short' });
-      relativeFormat = (amount, unit) => format.format(amount, unit);
-    } catch {
-      relativeFormat = plainRelative;
-    }
-  }
+  relativeFormat ??= makeRelativeFormat();
   return relativeFormat;
 }
 
