@@ -11,6 +11,7 @@ import { useForId } from '../kit/data/useForId';
 import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/data/usePolling';
 import { recordScreen } from '../kit/patterns/recordScreen';
 import { useShownBesideList } from '../kit/navigation/selection';
+import { useRailWindow } from '../kit/theme/column';
 import { useNow } from '../kit/data/useNow';
 import { useRecord } from '../kit/data/useRecord';
 import {
@@ -54,6 +55,8 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
   // A deploy pressed here and followed from its press; see followDeploy.
   const [pressed, setPressed] = useForId<DeployPressed | null>(id, null);
   const inFront = useRef(false);
+  // At the desk a deploy is followed from its press; a phone keeps "Follow deployment" for it.
+  const followPressed = useRailWindow();
 
   const deployFollow = usePolling({
     intervalMs: followIntervalMs,
@@ -94,7 +97,7 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
       send: () => runServiceAction(id, action),
       success: `Service ${action} initiated`,
       failure: `${action} failed`,
-      afterSuccess: action === 'deploy' ? () => followDeploy(before) : undefined,
+      afterSuccess: action === 'deploy' && followPressed ? () => followDeploy(before) : undefined,
     });
   }
 

@@ -19,7 +19,7 @@ const list = Platform.OS === 'web' ? ({ role: 'tablist' } as const) : {};
 /**
  * The tabs down the left edge of a pushed page at the desk, drawn as the tab navigator draws
  * its rail, which the page covers: the operator reaches another tab without going back first.
- * A tab's press opens it as a link to it would (in the browser it is one).
+ * A tab's press opens it as a link to it would.
  */
 export function PageRail({ marked }: PageRailProps) {
   return (
@@ -33,27 +33,49 @@ export function PageRail({ marked }: PageRailProps) {
   );
 }
 
-// As on the tab navigator's rail, the drawing is hidden from assistive technology under the
-// link, so the tab is named by its title alone.
 function RailTab({ tab, marked }: { tab: TabSpec; marked: boolean }) {
   const color = marked ? theme.colors.gold : theme.colors.foregroundMuted;
-  return (
-    <PlatformPressable
-      href={tab.path}
-      role="tab"
-      aria-label={tab.title}
-      aria-selected={marked}
-      onPress={() => router.navigate(tab.path as '/')}
-      pressOpacity={1}
-      style={styles.tab}
-    >
-      <View aria-hidden style={styles.drawing}>
-        <View style={styles.icon}>
-          <Text style={[styles.glyph, { color }]}>{tab.glyph}</Text>
-        </View>
-        <Text style={[styles.title, { color }]}>{tab.title}</Text>
+  const drawing = (
+    <>
+      <View style={styles.icon}>
+        <Text style={[styles.glyph, { color }]}>{tab.glyph}</Text>
       </View>
-    </PlatformPressable>
+      <Text style={[styles.title, { color }]}>{tab.title}</Text>
+    </>
+  );
+  const open = () => router.navigate(tab.path as '/');
+  if (Platform.OS !== 'web') {
+    return (
+      <PlatformPressable
+        role="tab"
+        aria-label={tab.title}
+        aria-selected={marked}
+        onPress={open}
+        style={styles.tab}
+      >
+        {drawing}
+      </PlatformPressable>
+    );
+  }
+  // As on the tab navigator's rail, the drawing lies under the link, hidden from screen
+  // readers, so the tab is named by its title alone.
+  return (
+    <View style={styles.tab}>
+      <View aria-hidden style={styles.drawing}>
+        {drawing}
+      </View>
+      <PlatformPressable
+        href={tab.path}
+        role="tab"
+        aria-label={tab.title}
+        aria-selected={marked}
+        onPress={open}
+        pressOpacity={1}
+        style={styles.cover}
+      >
+        {null}
+      </PlatformPressable>
+    </View>
   );
 }
 
@@ -80,5 +102,6 @@ const styles = StyleSheet.create({
   icon: { width: 31, alignItems: 'center' },
   glyph: { fontFamily: theme.fonts.mono, fontSize: 16 },
   title: { fontFamily: theme.fonts.body, fontSize: 14, marginStart: 10 },
-  drawing: { flexDirection: 'row', alignItems: 'center' },
+  drawing: { display: 'contents' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
