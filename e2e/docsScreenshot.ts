@@ -1,6 +1,6 @@
 // npm run docs:screenshot: the README's pictures on the demo fleet, the dashboard at phone size and
-// the services list beside a service in a laptop's window, taken through the browser tests'
-// harness so they follow the app as it changes.
+// the services list, in its selection mode, beside a service in a laptop's window, taken through
+// the browser tests' harness so they follow the app as it changes.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -32,6 +32,14 @@ try {
   await page.getByRole('button', { name: /^billing-worker, / }).click();
   await page.getByRole('heading', { name: 'billing-worker', level: 2 }).waitFor();
   await waitForText(page, 'ACTIONS');
+  // The list in its selection mode, the two failed services ticked.
+  await page.getByRole('button', { name: 'Select services' }).click();
+  for (const name of ['billing-worker', 'image-resizer']) {
+    await page.getByRole('checkbox', { name: new RegExp(`^${name}, `) }).click();
+  }
+  await waitForText(page, '2 services selected');
+  // Ticking the lower row scrolled the list; the picture shows it from its top.
+  await page.getByRole('checkbox', { name: /^api-gateway, / }).scrollIntoViewIfNeeded();
   await page.getByLabel('Loading', { exact: true }).first().waitFor({ state: 'detached' });
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: DESK_OUT });

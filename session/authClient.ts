@@ -6,7 +6,7 @@ import {
   isSuccessStatus,
   textField,
 } from './http';
-import { noteSessionEnd } from './sessionEnd';
+import { keepUserName, noteSessionEnd } from './sessionEnd';
 import {
   TokenWriteFailed,
   clearTokens,
@@ -150,6 +150,7 @@ export async function login(username: string, password: string): Promise<AuthTok
     },
   );
   await storeTokens(tokens);
+  keepUserName(username);
   return tokens;
 }
 

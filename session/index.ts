@@ -12,7 +12,9 @@ export {
 export {
   forgetSessionEnd,
   keepPlace,
+  keepUserName,
   keptPlace,
+  keptUserName,
   loginAddress,
   noteSessionEnd,
   sessionEndReason,

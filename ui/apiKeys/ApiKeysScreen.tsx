@@ -14,6 +14,7 @@ import { confirmDestructive } from '../kit/dialogs/confirm';
 import { pageSide, space } from '../kit/theme/theme';
 import { showAlert } from '../kit/dialogs/platform/dialog';
 import { useAction } from '../kit/data/useAction';
+import { useNow } from '../kit/data/useNow';
 import { useResource } from '../kit/data/useResource';
 import { ApiKeyCard } from './ApiKeyCard';
 import { NewKeyCard } from './NewKeyCard';
@@ -70,9 +71,10 @@ export function ApiKeysScreen() {
     [runDelete],
   );
 
+  const now = useNow();
   const renderKey = useCallback(
-    ({ item }: { item: KeyRow }) => <ApiKeyCard record={item} onDelete={handleDelete} />,
-    [handleDelete],
+    ({ item }: { item: KeyRow }) => <ApiKeyCard record={item} onDelete={handleDelete} now={now} />,
+    [handleDelete, now],
   );
 
   const header = (
@@ -111,6 +113,7 @@ export function ApiKeysScreen() {
         data={resource.data}
         keyExtractor={rowKey}
         renderItem={renderKey}
+        extraData={now}
         ListHeaderComponent={header}
         ListEmptyComponent={<ListEmpty resource={resource} label="No API keys" />}
         refreshControl={<RefreshControl {...resource.refreshControl} />}

@@ -1,14 +1,19 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ago } from '../kit/widgets/Ago';
 import { Card } from '../kit/widgets/Card';
 import { formatDateTime } from '../kit/rules/format';
 import { pageSide, space, theme, tint, typography } from '../kit/theme/theme';
 import type { AuditRow } from './auditLog';
 
-export type AuditEntryCardProps = { row: AuditRow };
+export type AuditEntryCardProps = {
+  row: AuditRow;
+  /** From useNow, for how long ago the entry was made. */
+  now: number;
+};
 
-export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCardProps) {
+export const AuditEntryCard = memo(function AuditEntryCard({ row, now }: AuditEntryCardProps) {
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
@@ -25,9 +30,12 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCa
         {row.details}
       </Text>
       <View style={styles.row}>
-        <Text style={styles.time} numberOfLines={1}>
-          {formatDateTime(row.created_at)}
-        </Text>
+        <View style={styles.when}>
+          <Text style={styles.time} numberOfLines={1}>
+            {formatDateTime(row.created_at)}
+          </Text>
+          <Ago value={row.created_at} now={now} style={styles.time} />
+        </View>
         {row.user !== undefined ? (
           <Text style={styles.user} numberOfLines={1}>
             {row.user}
@@ -53,6 +61,7 @@ const styles = StyleSheet.create({
   action: { ...typography.mono, color: theme.colors.gold },
   entity: { ...typography.mono, flexShrink: 1, color: theme.colors.info },
   details: { ...typography.body, color: theme.colors.foreground },
+  when: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, flexShrink: 1 },
   time: { ...small, flexShrink: 1, color: theme.colors.foregroundMuted },
   user: { ...small, flexShrink: 1, color: theme.colors.foregroundDim },
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchAuditLog } from '../../api/audit';
@@ -8,12 +8,13 @@ import { PageHeader } from '../kit/widgets/PageHeader';
 import { Screen } from '../kit/patterns/Screen';
 import { SearchInput } from '../kit/widgets/SearchInput';
 import { space } from '../kit/theme/theme';
+import { useNow } from '../kit/data/useNow';
 import { useResource } from '../kit/data/useResource';
+import { useAddressSearch } from '../kit/navigation/addressFilter';
 import { AuditEntryCard } from './AuditEntryCard';
 import { auditEmptyText, filterAuditLog, indexAuditLog, type AuditRow } from './auditLog';
 
 const rowKey = (row: AuditRow) => row.key;
-const renderEntry = ({ item }: { item: AuditRow }) => <AuditEntryCard row={item} />;
 
 export function AuditScreen() {
   const resource = useResource<AuditRow[]>({
@@ -21,10 +22,15 @@ export function AuditScreen() {
     fetch: () => fetchAuditLog(),
     fallback: 'Failed to load audit log',
   });
-  const [query, setQuery] = useState('');
+  const [query, setQuery] = useAddressSearch();
   // Lower-cased once per load; typing then only scans the prepared texts.
   const index = useMemo(() => indexAuditLog(resource.data), [resource.data]);
   const shown = useMemo(() => filterAuditLog(index, query), [index, query]);
+  const now = useNow();
+  const renderEntry = useCallback(
+    ({ item }: { item: AuditRow }) => <AuditEntryCard row={item} now={now} />,
+    [now],
+  );
 
   return (
     <Screen name="Audit Log" back="/more">
@@ -42,6 +48,7 @@ export function AuditScreen() {
         data={shown}
         keyExtractor={rowKey}
         renderItem={renderEntry}
+        extraData={now}
         ListEmptyComponent={<ListEmpty resource={resource} label={auditEmptyText(query)} />}
         refreshControl={<RefreshControl {...resource.refreshControl} />}
         keyboardShouldPersistTaps="handled"

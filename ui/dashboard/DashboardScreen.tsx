@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fetchDashboard } from '../../api/dashboard';
 import type { DashboardSummary } from '../../api/records';
 import { AMBER, pageSide, space, theme, typography } from '../kit/theme/theme';
+import { DESK_WIDTH, useSplitWindow } from '../kit/theme/column';
 import { CapacityBar } from '../kit/widgets/CapacityBar';
 import { Card, CardTitle } from '../kit/widgets/Card';
 import { LoadError } from '../kit/widgets/LoadError';
@@ -14,6 +16,7 @@ import { StatCard } from '../kit/widgets/StatCard';
 import { TextButton } from '../kit/widgets/TextButton';
 import { loadTick, usePolling, type Polling } from '../kit/data/usePolling';
 import { openServicesFiltered, type ServiceStatusFilter } from '../kit/navigation/links';
+import { useNow } from '../kit/data/useNow';
 import { useResource } from '../kit/data/useResource';
 import { DeploymentRow } from './DeploymentRow';
 import { dashboardView, type DashboardView } from './dashboard';
@@ -39,6 +42,33 @@ function autoRefreshLabel({ active, paused }: Pick<Polling, 'active' | 'paused'>
   return paused ? 'Auto-refresh paused' : 'Auto-refresh on';
 }
 
+type DashboardCardsProps = {
+  /** From the split width: the cards in two columns. */
+  desk: boolean;
+  /** The figures, servers and ports: the left column at the desk. */
+  first: ReactNode;
+  /** The recent deployments and alerts: the right column at the desk. */
+  second: ReactNode;
+};
+
+/** The cards in the phone's order; at the desk that order runs down the left column, then the right. */
+function DashboardCards({ desk, first, second }: DashboardCardsProps) {
+  if (!desk) {
+    return (
+      <View style={styles.side}>
+        {first}
+        {second}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.side, styles.columns]}>
+      <View style={styles.column}>{first}</View>
+      <View style={styles.column}>{second}</View>
+    </View>
+  );
+}
+
 export function DashboardScreen() {
   const resource = useResource<DashboardSummary | null>({
     initial: null,
@@ -52,19 +82,27 @@ export function DashboardScreen() {
     tick: async () => loadTick(await resource.load()),
   });
 
+  const now = useNow();
+  const desk = useSplitWindow();
+
   if (resource.showSpinner) {
     return (
-      <Screen name="Dashboard">
-        <PageHeader title="DASHBOARD" onRefresh={resource.refreshControl.onRefresh} />
-        <LoadingView />
+      <Screen name="Dashboard" fill={desk}>
+        <View style={[styles.content, desk && styles.desk]}>
+          <PageHeader title="DASHBOARD" onRefresh={resource.refreshControl.onRefresh} />
+          <LoadingView />
+        </View>
       </Screen>
     );
   }
 
   const view = resource.data ? dashboardView(resource.data) : null;
   return (
-    <Screen name="Dashboard">
-      <RefreshScrollView refresh={resource.refreshControl} contentContainerStyle={styles.content}>
+    <Screen name="Dashboard" fill={desk}>
+      <RefreshScrollView
+        refresh={resource.refreshControl}
+        contentContainerStyle={[styles.content, desk && styles.desk]}
+      >
         <PageHeader
           title="DASHBOARD"
           subtitle={live.active && !live.paused ? 'System Overview · LIVE' : 'System Overview'}
@@ -80,67 +118,75 @@ export function DashboardScreen() {
         </PollingBar>
         <LoadError resource={resource} card />
         {view ? (
-          <View style={styles.side}>
-            <View style={styles.stats}>
-              {figures.map((figure) => (
-                <StatCard
-                  key={figure.count}
-                  label={figure.label}
-                  value={view.services[figure.count]}
-                  color={figure.color}
-                  onPress={() => openServicesFiltered(figure.opens)}
-                />
-              ))}
-            </View>
+          <DashboardCards
+            desk={desk}
+            first={
+              <>
+                <View style={styles.stats}>
+                  {figures.map((figure) => (
+                    <StatCard
+                      key={figure.count}
+                      label={figure.label}
+                      value={view.services[figure.count]}
+                      color={figure.color}
+                      onPress={() => openServicesFiltered(figure.opens)}
+                    />
+                  ))}
+                </View>
 
-            <Card>
-              <CardTitle>SERVERS</CardTitle>
-              <View style={styles.servers}>
-                <Text style={styles.bigDigits}>{view.servers.total}</Text>
-                <Text style={styles.word}>total</Text>
-                {view.servers.connected !== undefined ? (
-                  <>
-                    <Text style={[styles.bigDigits, styles.connected]}>
-                      {view.servers.connected}
-                    </Text>
-                    <Text style={styles.word}>connected</Text>
-                  </>
-                ) : null}
-              </View>
-            </Card>
-
-            {view.portUsage ? (
-              <Card>
-                <CardTitle>PORT USAGE</CardTitle>
-                <CapacityBar
-                  label="Allocated"
-                  used={view.portUsage.used}
-                  total={view.portUsage.total}
-                />
-              </Card>
-            ) : null}
-
-            {view.deployments.length > 0 ? (
-              <Card>
-                <CardTitle>RECENT DEPLOYMENTS</CardTitle>
-                {view.deployments.map((row) => (
-                  <DeploymentRow key={row.key} row={row} />
-                ))}
-              </Card>
-            ) : null}
-
-            {view.alerts.length > 0 ? (
-              <Card>
-                <CardTitle>ALERTS</CardTitle>
-                {view.alerts.map((row) => (
-                  <View key={row.key} style={styles.alert}>
-                    <View style={[styles.dot, { backgroundColor: row.color }]} />
-                    <Text style={styles.message}>{row.message}</Text>
+                <Card>
+                  <CardTitle>SERVERS</CardTitle>
+                  <View style={styles.servers}>
+                    <Text style={styles.bigDigits}>{view.servers.total}</Text>
+                    <Text style={styles.word}>total</Text>
+                    {view.servers.connected !== undefined ? (
+                      <>
+                        <Text style={[styles.bigDigits, styles.connected]}>
+                          {view.servers.connected}
+                        </Text>
+                        <Text style={styles.word}>connected</Text>
+                      </>
+                    ) : null}
                   </View>
-                ))}
-              </Card>
-            ) : null}
-          </View>
+                </Card>
+
+                {view.portUsage ? (
+                  <Card>
+                    <CardTitle>PORT USAGE</CardTitle>
+                    <CapacityBar
+                      label="Allocated"
+                      used={view.portUsage.used}
+                      total={view.portUsage.total}
+                    />
+                  </Card>
+                ) : null}
+              </>
+            }
+            second={
+              <>
+                {view.deployments.length > 0 ? (
+                  <Card>
+                    <CardTitle>RECENT DEPLOYMENTS</CardTitle>
+                    {view.deployments.map((row) => (
+                      <DeploymentRow key={row.key} row={row} now={now} />
+                    ))}
+                  </Card>
+                ) : null}
+
+                {view.alerts.length > 0 ? (
+                  <Card>
+                    <CardTitle>ALERTS</CardTitle>
+                    {view.alerts.map((row) => (
+                      <View key={row.key} style={styles.alert}>
+                        <View style={[styles.dot, { backgroundColor: row.color }]} />
+                        <Text style={styles.message}>{row.message}</Text>
+                      </View>
+                    ))}
+                  </Card>
+                ) : null}
+              </>
+            }
+          />
         ) : null}
         <View style={styles.band} />
       </RefreshScrollView>
@@ -150,6 +196,9 @@ export function DashboardScreen() {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
+  desk: { width: '100%', maxWidth: DESK_WIDTH, alignSelf: 'center' },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: space.lg },
+  column: { flex: 1, minWidth: 0 },
   side: { ...pageSide },
   stats: { flexDirection: 'row', gap: space.sm, marginBottom: space.md },
   servers: { flexDirection: 'row', alignItems: 'baseline', gap: space.sm },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/widgets/LabelledPressable';
+import { Ago } from '../kit/widgets/Ago';
 import { StatusBadge } from '../kit/widgets/StatusBadge';
 import { cardStyles } from '../kit/theme/cardStyles';
 import { openService } from '../kit/navigation/links';
@@ -8,7 +9,7 @@ import { space, theme, typography } from '../kit/theme/theme';
 import type { DashboardDeploymentRow } from './dashboard';
 
 /** One recent deployment; it opens its service. */
-export function DeploymentRow({ row }: { row: DashboardDeploymentRow }) {
+export function DeploymentRow({ row, now }: { row: DashboardDeploymentRow; now: number }) {
   return (
     <LabelledPressable
       accessibilityLabel={`Open service ${row.name}`}
@@ -19,9 +20,12 @@ export function DeploymentRow({ row }: { row: DashboardDeploymentRow }) {
         <Text style={styles.name} numberOfLines={1}>
           {row.name}
         </Text>
-        <Text style={styles.time} numberOfLines={1}>
-          {row.createdAt}
-        </Text>
+        <View style={styles.when}>
+          <Text style={styles.time} numberOfLines={1}>
+            {row.createdAt}
+          </Text>
+          <Ago value={row.created} now={now} style={[styles.time, styles.ago]} />
+        </View>
       </View>
       <StatusBadge status={row.status} size="small" />
       <Text style={cardStyles.chevron}>›</Text>
@@ -42,7 +46,16 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: theme.colors.surfaceLight },
   text: { flex: 1 },
   name: { ...typography.strongSmall, color: theme.colors.foreground },
+  when: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: space.sm,
+    flexShrink: 1,
+  },
+  ago: { color: theme.colors.foregroundMuted },
   time: {
+    flexShrink: 1,
     fontFamily: theme.fonts.mono,
     fontSize: 11,
     color: theme.colors.foregroundDim,

@@ -8,6 +8,8 @@ export type DashboardDeploymentRow = {
   serviceId: Id;
   name: string;
   createdAt: string;
+  /** The timestamp as received, for how long ago it was. */
+  created: string | undefined;
   status: string;
 };
 
@@ -55,6 +57,7 @@ export function dashboardView(summary: DashboardSummary): DashboardView {
       serviceId: deployment.service_id,
       name: deploymentName(deployment),
       createdAt: formatDateTime(deployment.created_at),
+      created: deployment.created_at,
       status: deployment.status,
     })),
     alerts: summary.alerts.map((alert) => ({

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/widgets/LabelledPressable';
 import type { DeploymentRecord, Id } from '../../api/records';
+import { Ago } from '../kit/widgets/Ago';
 import { StatusBadge } from '../kit/widgets/StatusBadge';
 import { cardStyles } from '../kit/theme/cardStyles';
 import { deploymentName } from '../kit/rules/deploymentText';
@@ -19,12 +20,15 @@ export type DeploymentCardProps = {
   onPress: (id: Id) => void;
   /** Beside the history: whether this row's deployment is the one shown; undefined on its own. */
   selected?: boolean;
+  /** From useNow, for how long ago the deployment was created. */
+  now: number;
 };
 
 export const DeploymentCard = memo(function DeploymentCard({
   deployment,
   onPress,
   selected,
+  now,
 }: DeploymentCardProps) {
   const name = deploymentName(deployment);
   const duration = deploymentDuration(deployment);
@@ -37,9 +41,12 @@ export const DeploymentCard = memo(function DeploymentCard({
         <StatusBadge status={deployment.status} size="small" />
       </View>
       <View style={[styles.row, styles.second]}>
-        <Text style={styles.time} numberOfLines={1}>
-          {formatDateTime(deployment.created_at)}
-        </Text>
+        <View style={styles.when}>
+          <Text style={styles.time} numberOfLines={1}>
+            {formatDateTime(deployment.created_at)}
+          </Text>
+          <Ago value={deployment.created_at} now={now} style={styles.ago} />
+        </View>
         {duration !== '' ? (
           <Text style={styles.duration} numberOfLines={1}>
             {duration}
@@ -82,6 +89,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   second: { marginTop: space.xs + space.xxs },
   name: { ...typography.strong, flex: 1, color: theme.colors.foreground },
+  when: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: space.sm,
+    flexShrink: 1,
+  },
   time: { ...typography.mono, flexShrink: 1, color: theme.colors.foregroundDim },
+  ago: { ...typography.mono, color: theme.colors.foregroundMuted },
   duration: { ...typography.mono, flexShrink: 1, color: theme.colors.gold },
 });

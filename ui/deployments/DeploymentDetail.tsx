@@ -5,7 +5,7 @@ import { Card } from '../kit/widgets/Card';
 import { deploymentName } from '../kit/rules/deploymentText';
 import { detailStyles } from '../kit/theme/detailStyles';
 import { useDocumentTitle } from '../kit/patterns/platform/documentTitle';
-import { formatDateTime } from '../kit/rules/format';
+import { formatAgo, formatDateTime } from '../kit/rules/format';
 import { InfoRow, StatusRow } from '../kit/widgets/InfoRow';
 import { PageHeader } from '../kit/widgets/PageHeader';
 import { NoSelection } from '../kit/patterns/SplitView';
@@ -20,13 +20,15 @@ export type DeploymentDetailProps = {
   loading: boolean;
   /** Opens the deployment's service. */
   onOpen: (serviceId: Id) => void;
+  /** From useNow, for how long ago each moment was. */
+  now: number;
 };
 
 /**
  * One deployment beside the history: its card written out, followed with the history when that
  * is followed, and the way to its service. It asks for nothing of its own.
  */
-export function DeploymentDetail({ deployment, loading, onOpen }: DeploymentDetailProps) {
+export function DeploymentDetail({ deployment, loading, onOpen, now }: DeploymentDetailProps) {
   const name = deployment ? deploymentName(deployment) : '';
   useDocumentTitle(deployment ? name : loading ? 'Deployments' : undefined);
   if (!deployment) {
@@ -49,9 +51,21 @@ export function DeploymentDetail({ deployment, loading, onOpen }: DeploymentDeta
           onPress={serviceId !== '' ? () => onOpen(serviceId) : undefined}
           accessibilityLabel={`Open service ${name}`}
         />
-        <InfoRow label="Created" value={formatDateTime(deployment.created_at)} />
-        <InfoRow label="Started" value={formatDateTime(deployment.started_at)} />
-        <InfoRow label="Completed" value={formatDateTime(deployment.completed_at)} />
+        <InfoRow
+          label="Created"
+          value={formatDateTime(deployment.created_at)}
+          note={formatAgo(deployment.created_at, now)}
+        />
+        <InfoRow
+          label="Started"
+          value={formatDateTime(deployment.started_at)}
+          note={formatAgo(deployment.started_at, now)}
+        />
+        <InfoRow
+          label="Completed"
+          value={formatDateTime(deployment.completed_at)}
+          note={formatAgo(deployment.completed_at, now)}
+        />
         <InfoRow label="Duration" value={duration !== '' ? duration : '—'} />
       </Card>
       <View style={detailStyles.band} />

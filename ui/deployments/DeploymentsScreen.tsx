@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchRecentDeployments } from '../../api/deployments';
@@ -8,9 +8,11 @@ import { FilterChips } from '../kit/widgets/FilterChips';
 import { PollingBar } from '../kit/widgets/PollingBar';
 import { TextButton } from '../kit/widgets/TextButton';
 import { openService } from '../kit/navigation/links';
+import { useAddressSearch, useAddressStatus } from '../kit/navigation/addressFilter';
 import { isFiltering } from '../kit/rules/statusFilter';
 import { theme } from '../kit/theme/theme';
 import { loadTick, usePolling } from '../kit/data/usePolling';
+import { useNow } from '../kit/data/useNow';
 import { useResource } from '../kit/data/useResource';
 import { countLine, ListColumn } from '../kit/patterns/ListColumn';
 import { SplitListScreen, useSplitList } from '../kit/patterns/SplitView';
@@ -19,8 +21,8 @@ import { DeploymentDetail } from './DeploymentDetail';
 import {
   anyUnderWay,
   deploymentStatusChips,
+  deploymentStatusFilters,
   filterDeployments,
-  type DeploymentStatusFilter,
 } from './deployments';
 
 const FOLLOW_INTERVAL_MS = 5000;
@@ -31,8 +33,8 @@ export function DeploymentsScreen() {
     fetch: fetchRecentDeployments,
     fallback: 'Failed to load deployments',
   });
-  const [text, setText] = useState('');
-  const [status, setStatus] = useState<DeploymentStatusFilter>('all');
+  const [text, setText] = useAddressSearch();
+  const [status, setStatus] = useAddressStatus(deploymentStatusFilters);
   const chips = useMemo(() => deploymentStatusChips(resource.data), [resource.data]);
   const shown = useMemo(
     () => filterDeployments(resource.data, text, status),
@@ -62,11 +64,17 @@ export function DeploymentsScreen() {
     ready: resource.loadedAt !== null,
   });
   const { selected, pressRow, rowSelected } = desk;
+  const now = useNow();
   const renderItem: ListRenderItem<Keyed<DeploymentRecord>> = useCallback(
     ({ item }) => (
-      <DeploymentCard deployment={item} onPress={pressRow} selected={rowSelected(item.id)} />
+      <DeploymentCard
+        deployment={item}
+        onPress={pressRow}
+        selected={rowSelected(item.id)}
+        now={now}
+      />
     ),
-    [pressRow, rowSelected],
+    [pressRow, rowSelected, now],
   );
   const shownDeployment = useMemo(
     () => resource.data.find((deployment) => String(deployment.id) === selected),
@@ -133,6 +141,7 @@ export function DeploymentsScreen() {
           deployment={shownDeployment}
           loading={resource.showSpinner}
           onOpen={openService}
+          now={now}
         />
       )}
       prompt="Select a deployment"

@@ -38,6 +38,9 @@ const CHIP_LABELS: Record<DeploymentStatusFilter, string> = {
   pending: 'Pending',
 };
 
+/** The chips' statuses, "all" first. */
+export const deploymentStatusFilters = Object.keys(CHIP_LABELS) as DeploymentStatusFilter[];
+
 const isChipStatus = (status: string): status is Exclude<DeploymentStatusFilter, 'all'> =>
   status !== 'all' && Object.hasOwn(CHIP_LABELS, status);
 
@@ -53,7 +56,7 @@ export function deploymentStatusChips(
     pending: 0,
   };
   for (const { status } of deployments) if (isChipStatus(status)) counts[status] += 1;
-  return (Object.keys(CHIP_LABELS) as DeploymentStatusFilter[]).map((key) => ({
+  return deploymentStatusFilters.map((key) => ({
     key,
     label: CHIP_LABELS[key],
     count: counts[key],

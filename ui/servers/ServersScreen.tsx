@@ -1,11 +1,12 @@
 import { router } from '../kit/navigation/router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { fetchServers } from '../../api/servers';
 import type { Keyed } from '../../api/read';
 import type { ServerRecord } from '../../api/records';
 import { openServer } from '../kit/navigation/links';
+import { useAddressSearch } from '../kit/navigation/addressFilter';
 import { searchQuery } from '../kit/rules/search';
 import { useResource } from '../kit/data/useResource';
 import { countLine, ListColumn } from '../kit/patterns/ListColumn';
@@ -22,7 +23,7 @@ export function ServersScreen() {
     fetch: fetchServers,
     fallback: 'Failed to load servers',
   });
-  const [text, setText] = useState('');
+  const [text, setText] = useAddressSearch();
   const shown = useMemo(() => filterServers(resource.data, text), [resource.data, text]);
   const filtering = searchQuery(text) !== '';
   const total = resource.data.length;

@@ -14,12 +14,15 @@ export type ServiceCardProps = {
   onPress: (id: Id) => void;
   /** Beside its detail: whether this row's service is the one shown; undefined on its own. */
   selected?: boolean;
+  /** In the list's selection mode: whether the row is ticked; undefined outside it. */
+  checked?: boolean;
 };
 
 export const ServiceCard = memo(function ServiceCard({
   service,
   onPress,
   selected,
+  checked,
 }: ServiceCardProps) {
   const text = serviceCardText(service);
   return (
@@ -27,12 +30,16 @@ export const ServiceCard = memo(function ServiceCard({
       accessibilityLabel={`${text.name}, ${text.reach}`}
       onPress={() => onPress(service.id)}
       current={selected}
+      checked={checked}
       style={({ pressed }) => [
         styles.card,
         (pressed || selected) && styles.pressed,
         selected && styles.selected,
       ]}
     >
+      {checked !== undefined ? (
+        <Text style={[styles.check, checked && styles.checked]}>{checked ? '[x]' : '[ ]'}</Text>
+      ) : null}
       <View style={styles.icon}>
         <Text style={styles.kind}>{text.kind}</Text>
       </View>
@@ -63,5 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   kind: { ...typography.monoLarge, color: theme.colors.gold },
+  check: { ...typography.monoLarge, color: theme.colors.foregroundDim },
+  checked: { color: theme.colors.gold },
   reach: cardStyles.sub,
 });

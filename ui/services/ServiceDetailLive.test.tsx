@@ -2,12 +2,12 @@
 // service that is down.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { jsonAnswer, unreachable } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/rules/format';
 import { signedIn } from '../kit/testing/shellFixtures';
-import { answerRoutes, sentTo, type Answer } from '../kit/testing/screenTesting';
+import { answerRoutes, recordDialogs, sentTo, type Answer } from '../kit/testing/screenTesting';
 import { theme } from '../kit/theme/theme';
 import { ServiceDetailScreen } from './ServiceDetailScreen';
 
@@ -112,6 +112,70 @@ describe('following a deployment', () => {
     await advance(1000); // 6 s after the failure
     expect(sentTo(sent, 'GET', '/api/services/5')).toHaveLength(3);
     expect(screen.queryByText(/^Showing data from /)).toBeNull();
+  });
+});
+
+describe('a deploy followed from its press', () => {
+  const before = { ...done('success'), id: 31, started_at: '2026-01-02T02:00:00Z' };
+  const phone = Dimensions.get('window');
+
+  // A laptop's window with the tabs' rail, too narrow for the list beside the service.
+  function atDesk() {
+    const window = { ...phone, width: 1100, height: 800 };
+    Dimensions.set({ window, screen: window });
+  }
+
+  afterEach(() => Dimensions.set({ window: phone, screen: phone }));
+
+  it('follows once the dialog is closed, passing over the deployment before it', async () => {
+    atDesk();
+    jest.setSystemTime(Date.parse('2026-01-02T03:04:30Z'));
+    const dialogs = recordDialogs();
+    const sent = await openService({
+      'GET /api/services/5': jsonAnswer(service),
+      // Before the press; the reload after it, which does not list the new one yet; then it.
+      'GET /api/services/5/status': [
+        statusOf(before),
+        statusOf(before),
+        statusOf(deploying, before),
+        statusOf(done('success'), before),
+      ],
+      'POST /api/services/5/deploy': jsonAnswer({ success: true }),
+    });
+    await press('Deploy');
+    await advance(0);
+    expect(dialogs.last()).toMatchObject({ title: 'Success', message: 'Service deploy initiated' });
+    expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(2);
+    // Nothing is followed while the dialog is open.
+    await advance(6000);
+    expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(2);
+
+    await act(async () => dialogs.press('OK'));
+    expect(screen.getByText('Deploying')).toBeTruthy();
+    expect(screen.getByText('Following deployment…')).toBeTruthy();
+    await advance(3000);
+    expect(await screen.findByText(/^Deploying · \d+ s$/)).toBeTruthy();
+    await advance(3000);
+    // The end line at the top beside the status, and in the deployments card.
+    expect(await screen.findAllByText('Deployment succeeded in 42 s')).toHaveLength(2);
+    await advance(30_000);
+    expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(4);
+  });
+
+  it('on a phone leaves following to "Follow deployment", as before', async () => {
+    const dialogs = recordDialogs();
+    const sent = await openService({
+      'GET /api/services/5': jsonAnswer(service),
+      'GET /api/services/5/status': [statusOf(before), statusOf(deploying, before)],
+      'POST /api/services/5/deploy': jsonAnswer({ success: true }),
+    });
+    await press('Deploy');
+    await advance(0);
+    await act(async () => dialogs.press('OK'));
+    await advance(10_000);
+    expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Follow deployment' })).toBeTruthy();
+    expect(screen.queryByText(/^Deploying/)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '../kit/navigation/router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fetchServiceLogTail, fetchServiceLogs, runServiceAction } from '../../api/services';
 import type { ServiceAction } from '../../api/records';
@@ -11,8 +11,17 @@ import { useForId } from '../kit/data/useForId';
 import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/data/usePolling';
 import { recordScreen } from '../kit/patterns/recordScreen';
 import { useShownBesideList } from '../kit/navigation/selection';
+import { useRailWindow } from '../kit/theme/column';
+import { useNow } from '../kit/data/useNow';
 import { useRecord } from '../kit/data/useRecord';
-import { followEndLine, isUnderWay, newestDeployment, type FollowEnd } from './deploymentFollow';
+import {
+  followEndLine,
+  isUnderWay,
+  newestDeployment,
+  newestId,
+  type DeployPressed,
+  type FollowEnd,
+} from './deploymentFollow';
 import { loadServiceDetail } from './serviceDetail';
 import {
   RecentDeploymentsCard,
@@ -43,6 +52,11 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
   const [logs, setLogs] = useForId<LogView | null>(id, null);
   const [logFilter, setLogFilter] = useState('');
   const [ended, setEnded] = useForId<FollowEnd | null>(id, null);
+  // A deploy pressed here and followed from its press; see followDeploy.
+  const [pressed, setPressed] = useForId<DeployPressed | null>(id, null);
+  const inFront = useRef(false);
+  // At the desk a deploy is followed from its press; a phone keeps "Follow deployment" for it.
+  const followPressed = useRailWindow();
 
   const deployFollow = usePolling({
     intervalMs: followIntervalMs,
@@ -55,22 +69,48 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
   const deployments = resource.hasData ? (resource.data?.deployments ?? []) : [];
   const newest = newestDeployment(deployments);
   const { active: following, stop: stopFollowing } = deployFollow;
+  // Until the deploy's own deployment is listed, the newest one is the one before it.
+  const followed = pressed !== null && newestId(newest) === pressed.before ? undefined : newest;
+  const now = useNow(pressed !== null && following ? 1000 : undefined);
 
   // Following ends with the deployment; its outcome stays until the screen is left.
   useEffect(() => {
-    if (!following || isUnderWay(newest)) return;
+    if (!following || (pressed !== null && followed === undefined) || isUnderWay(followed)) return;
     stopFollowing();
-    if (newest) setEnded(id, followEndLine(newest));
-  }, [following, newest, stopFollowing, setEnded, id]);
+    if (followed) setEnded(id, followEndLine(followed));
+  }, [following, pressed, followed, stopFollowing, setEnded, id]);
 
-  useFocusEffect(useCallback(() => () => setEnded(id, null), [id, setEnded]));
+  useFocusEffect(
+    useCallback(() => {
+      inFront.current = true;
+      return () => {
+        inFront.current = false;
+        setEnded(id, null);
+        setPressed(id, null);
+      };
+    }, [id, setEnded, setPressed]),
+  );
 
   function handleAction(action: ServiceAction) {
+    const before = newestId(newest);
     void actions.run(action, {
       send: () => runServiceAction(id, action),
       success: `Service ${action} initiated`,
       failure: `${action} failed`,
+      afterSuccess: action === 'deploy' && followPressed ? () => followDeploy(before) : undefined,
     });
+  }
+
+  /**
+   * A deploy is followed as soon as its "Success" dialog is closed, as "Follow deployment"
+   * would; `before` is the newest deployment listed when it was pressed, which the follow
+   * passes over until the new one shows up. Nothing starts on a screen left meanwhile.
+   */
+  function followDeploy(before: string | null) {
+    if (!inFront.current) return;
+    setEnded(id, null);
+    setPressed(id, { before });
+    deployFollow.start();
   }
 
   async function fetchLogs() {
@@ -104,6 +144,7 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
 
   function handleFollowDeployment() {
     setEnded(id, null);
+    setPressed(id, null);
     deployFollow.start();
   }
 
@@ -119,6 +160,18 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
         <>
           <ServiceSummaryCard
             service={service}
+            deploy={
+              pressed !== null
+                ? {
+                    following,
+                    paused: deployFollow.paused,
+                    timedOut: deployFollow.timedOut,
+                    deployment: followed,
+                    ended,
+                    now,
+                  }
+                : undefined
+            }
             onAsk={
               down ? () => askAssistant(`Why is ${service.name} ${service.status}?`) : undefined
             }
@@ -135,6 +188,7 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
             deployments={deployments}
             canFollow={isUnderWay(newest)}
             ended={ended}
+            now={now}
             follow={{
               ...deployFollow,
               onStart: handleFollowDeployment,

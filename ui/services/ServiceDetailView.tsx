@@ -4,6 +4,7 @@ import type { DeploymentRecord, ServiceAction, ServiceRecord } from '../../api/r
 import { ActionButton, type ActionButtonVariant } from '../kit/widgets/ActionButton';
 import { Card, CardTitle } from '../kit/widgets/Card';
 import { InfoRow, StatusRow } from '../kit/widgets/InfoRow';
+import { Ago } from '../kit/widgets/Ago';
 import { StatusBadge } from '../kit/widgets/StatusBadge';
 import { SearchInput } from '../kit/widgets/SearchInput';
 import { ErrorBanner } from '../kit/widgets/StateViews';
@@ -13,21 +14,35 @@ import { detailStyles } from '../kit/theme/detailStyles';
 import { openServer } from '../kit/navigation/links';
 import { AMBER, pageSide, space, theme, typography } from '../kit/theme/theme';
 import { POLLING_LIMIT_TEXT, POLLING_PAUSED_TEXT } from '../kit/data/usePolling';
-import type { FollowEnd } from './deploymentFollow';
+import { deployingLine, type FollowEnd } from './deploymentFollow';
 import { filterLogLines, logLineTone } from './logLines';
 import { recentDeploymentRows, serviceInfoRows } from './serviceDetail';
+
+/** A deploy followed from its press, as the top of the page tells it. */
+export type DeployProgress = {
+  following: boolean;
+  paused: boolean;
+  timedOut: boolean;
+  /** The deploy's own deployment, once listed. */
+  deployment: DeploymentRecord | undefined;
+  ended: FollowEnd | null;
+  /** From useNow, for the running count. */
+  now: number;
+};
 
 export type ServiceSummaryCardProps = {
   service: ServiceRecord;
   /** Offered while the service is down. */
   onAsk?: () => void;
+  /** A deploy pressed on this page, followed from its press. */
+  deploy?: DeployProgress;
 };
 
-export function ServiceSummaryCard({ service, onAsk }: ServiceSummaryCardProps) {
+export function ServiceSummaryCard({ service, onAsk, deploy }: ServiceSummaryCardProps) {
   const serverId = service.server_id;
   return (
     <Card style={pageSide}>
-      <StatusRow status={service.status} />
+      <StatusRow status={service.status} aside={deploy ? <DeployLine deploy={deploy} /> : null} />
       {onAsk ? (
         <View style={styles.controlRow}>
           <TextButton
@@ -53,6 +68,26 @@ export function ServiceSummaryCard({ service, onAsk }: ServiceSummaryCardProps) 
       )}
     </Card>
   );
+}
+
+/** "Deploying · 40 s" while the deploy runs, then its end line; nothing once stopped by hand. */
+function DeployLine({ deploy }: { deploy: DeployProgress }) {
+  if (deploy.following) {
+    return (
+      <Text style={styles.deploying}>
+        {deploy.paused ? POLLING_PAUSED_TEXT : deployingLine(deploy.deployment, deploy.now)}
+      </Text>
+    );
+  }
+  if (deploy.ended) {
+    return (
+      // Told once, by the deployments card's own line.
+      <Text style={[styles.deployEnd, { color: endColors[deploy.ended.tone] }]}>
+        {deploy.ended.text}
+      </Text>
+    );
+  }
+  return deploy.timedOut ? <Text style={styles.deploying}>{POLLING_LIMIT_TEXT}</Text> : null;
 }
 
 export type ServiceActionsCardProps = {
@@ -202,6 +237,8 @@ export type RecentDeploymentsCardProps = {
   canFollow: boolean;
   /** How the followed deployment ended. */
   ended: FollowEnd | null;
+  /** From useNow, for how long ago each deployment was created. */
+  now: number;
 };
 
 const endColors = {
@@ -214,7 +251,7 @@ function DeploymentFollowRow({
   follow,
   canFollow,
   ended,
-}: Omit<RecentDeploymentsCardProps, 'deployments'>) {
+}: Omit<RecentDeploymentsCardProps, 'deployments' | 'now'>) {
   if (follow.active) {
     return (
       <View style={styles.controlRow}>
@@ -250,6 +287,7 @@ export function RecentDeploymentsCard({
   follow,
   canFollow,
   ended,
+  now,
 }: RecentDeploymentsCardProps) {
   if (deployments.length === 0) return null;
   return (
@@ -259,9 +297,12 @@ export function RecentDeploymentsCard({
       {recentDeploymentRows(deployments).map((row) => (
         <View key={row.key} style={styles.listRow}>
           <StatusBadge status={row.status} size="small" />
-          <Text style={styles.time} numberOfLines={1}>
-            {row.createdAt}
-          </Text>
+          <View style={styles.when}>
+            <Text style={styles.time} numberOfLines={1}>
+              {row.createdAt}
+            </Text>
+            <Ago value={row.created} now={now} style={[styles.time, styles.ago]} />
+          </View>
         </View>
       ))}
     </Card>
@@ -280,9 +321,20 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   following: { ...typography.body, color: theme.colors.info },
+  deploying: { ...typography.bodySmall, color: theme.colors.info, flexShrink: 1 },
+  deployEnd: { ...typography.strongSmall, flexShrink: 1 },
   ended: { ...typography.strongSmall, paddingVertical: space.xs },
   note: { ...typography.caption, color: theme.colors.foregroundDim, marginBottom: space.sm },
   filter: { marginHorizontal: 0 },
   stale: { marginHorizontal: 0 },
   time: { ...typography.mono, flexShrink: 1, color: theme.colors.foregroundDim },
+  when: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'baseline',
+    columnGap: space.sm,
+    flexShrink: 1,
+  },
+  ago: { color: theme.colors.foregroundMuted },
 });

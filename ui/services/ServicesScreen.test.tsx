@@ -6,7 +6,7 @@ import { jsonAnswer } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/rules/format';
 import { openServicesFiltered } from '../kit/navigation/links';
 import { signedIn } from '../kit/testing/shellFixtures';
-import { answerRoutes, deferred, sentTo } from '../kit/testing/screenTesting';
+import { answerRoutes, deferred, recordDialogs, sentTo } from '../kit/testing/screenTesting';
 import { ServicesScreen } from './ServicesScreen';
 
 jest.mock(
@@ -186,5 +186,76 @@ describe('ServicesScreen search and status chips', () => {
     await act(() => router.setParams({ status: 'rebooting', pick: 'next' }));
     expect(selected()).toEqual(['All']);
     expect(screen.getByText('4 services')).toBeTruthy();
+  });
+});
+
+describe('the selection mode', () => {
+  const fleet = [
+    { id: 1, name: 'api', status: 'failed', port: 3000 },
+    { id: 2, name: 'worker', status: 'failed', port: 9000 },
+    { id: 3, name: 'cron', status: 'running', port: 7000 },
+    { id: 4, name: 'mailer', status: 'failed', port: 2525 },
+  ];
+
+  async function openSelecting() {
+    const dialogs = recordDialogs();
+    const sent = answerRoutes({
+      'GET /api/services': jsonAnswer(fleet),
+      'POST /api/services/1/restart': jsonAnswer({ success: true }),
+      'POST /api/services/2/restart': jsonAnswer({ error: 'Service is locked' }, 409),
+      'POST /api/services/4/restart': jsonAnswer({ success: true }),
+    });
+    await renderRouter(
+      { _layout: () => <Stack />, '(tabs)/services': ServicesScreen },
+      { initialUrl: '/services' },
+    );
+    await screen.findByText('4 services');
+    await fireEvent.press(screen.getByRole('button', { name: 'Select services' }));
+    return { dialogs, sent };
+  }
+
+  const row = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`^${name}, `) });
+
+  it('ticks rows, asks once for all of them and lists what was refused', async () => {
+    const { dialogs, sent } = await openSelecting();
+    expect(screen.getByText('0 services selected')).toBeTruthy();
+    // A row's press ticks it rather than opening its service.
+    await fireEvent.press(row('cron'));
+    expect(row('cron')).toBeChecked();
+    await fireEvent.press(row('cron'));
+    expect(row('cron')).not.toBeChecked();
+
+    // "Select all shown" takes what the chip leaves.
+    await fireEvent.press(screen.getByRole('button', { name: /^Failed \d+$/ }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Select all shown' }));
+    expect(screen.getByText('3 services selected')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Restart selected services' }));
+    expect(dialogs.last()).toMatchObject({
+      title: 'Restart services',
+      message: 'Restart 3 services: api, worker, mailer',
+    });
+    expect(sentTo(sent, 'POST', '/api/services/1/restart')).toHaveLength(0);
+
+    await act(async () => dialogs.press('Restart'));
+    expect(await screen.findByText('Restart initiated for 2 of 3 services')).toBeTruthy();
+    expect(screen.getByText('worker: Service is locked')).toBeTruthy();
+    for (const id of [1, 2, 4]) {
+      expect(sentTo(sent, 'POST', `/api/services/${id}/restart`)).toHaveLength(1);
+    }
+    // No dialog of its own for each service; the list loaded once more.
+    expect(dialogs.shown).toHaveLength(1);
+    await waitFor(() => expect(sentTo(sent, 'GET', '/api/services')).toHaveLength(2));
+
+    // Leaving the mode keeps the outcome until it is dismissed.
+    await fireEvent.press(screen.getByRole('button', { name: 'Done selecting' }));
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.getByText('worker: Service is locked')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText('worker: Service is locked')).toBeNull();
+  });
+
+  it('with nothing ticked offers no action', async () => {
+    await openSelecting();
+    expect(screen.getByRole('button', { name: 'Stop selected services' })).toBeDisabled();
   });
 });

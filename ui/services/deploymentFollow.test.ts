@@ -1,4 +1,4 @@
-import { followDuration, isUnderWay } from './deploymentFollow';
+import { deployingLine, followDuration, isUnderWay } from './deploymentFollow';
 
 const at = (seconds: number) =>
   new Date(Date.UTC(2026, 0, 2, 3, 0, 0) + seconds * 1000).toISOString();
@@ -34,5 +34,22 @@ describe('isUnderWay', () => {
     ['IN_PROGRESS', false],
   ])('%s: %s', (status, expected) => {
     expect(isUnderWay({ id: 1, service_id: 1, status })).toBe(expected);
+  });
+});
+
+describe('deployingLine', () => {
+  it.each([
+    [{ started_at: at(0), created_at: at(-30) }, 40, 'Deploying · 40 s'],
+    [{ created_at: at(0) }, 75, 'Deploying · 1 min 15 s'],
+    // The phone's clock behind the server's, or nothing to count from.
+    [{ started_at: at(10) }, 0, 'Deploying'],
+    [{}, 40, 'Deploying'],
+  ])('%p at %s s reads %p', (times, seconds, line) => {
+    const deployment = { id: 1, service_id: 1, status: 'in_progress', ...times };
+    expect(deployingLine(deployment, Date.parse(at(seconds)))).toBe(line);
+  });
+
+  it('says "Deploying" before the deployment is listed', () => {
+    expect(deployingLine(undefined, Date.parse(at(0)))).toBe('Deploying');
   });
 });

@@ -27,6 +27,21 @@ export function followDuration(start: unknown, end: unknown): string {
   return `${Math.floor(seconds / 60)} min ${String(seconds % 60).padStart(2, '0')} s`;
 }
 
+/** "Deploying · 40 s" while a followed deployment runs, from its start to `now` (ms). */
+export function deployingLine(deployment: DeploymentRecord | undefined, now: number): string {
+  const start = deployment?.started_at ?? deployment?.created_at;
+  const took = followDuration(start, new Date(now).toISOString());
+  return took === '' ? 'Deploying' : `Deploying · ${took}`;
+}
+
+/** A deploy followed from its press: the id of the newest deployment listed before it, if any. */
+export type DeployPressed = { before: string | null };
+
+/** A deployment's id as the follow compares them; null for none. */
+export function newestId(deployment: DeploymentRecord | undefined): string | null {
+  return deployment === undefined ? null : String(deployment.id);
+}
+
 export type FollowEnd = { text: string; tone: 'success' | 'danger' | 'plain' };
 
 /** The line left in the card once a followed deployment has ended. */

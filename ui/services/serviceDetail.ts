@@ -27,13 +27,20 @@ export function serviceInfoRows(service: ServiceRecord): InfoLine[] {
   return rows;
 }
 
-export type DeploymentLine = { key: string; status: string; createdAt: string };
+export type DeploymentLine = {
+  key: string;
+  status: string;
+  createdAt: string;
+  /** The timestamp as received, for how long ago it was. */
+  created: string | undefined;
+};
 
 export function recentDeploymentRows(deployments: DeploymentRecord[]): DeploymentLine[] {
   return deployments.slice(0, 5).map((deployment, index) => ({
     key: `${index}-${asText(deployment.id)}`,
     status: deployment.status,
     createdAt: formatDateTime(deployment.created_at),
+    created: deployment.created_at,
   }));
 }
 

@@ -1,5 +1,11 @@
 import type { ServiceRecord } from '../../api/records';
-import { countServiceStatuses, filterServices, isFiltering, statusFilterOf } from './serviceFilter';
+import { routeChoice } from '../kit/navigation/routeParam';
+import {
+  countServiceStatuses,
+  filterServices,
+  isFiltering,
+  serviceStatusFilters,
+} from './serviceFilter';
 
 const fleet: ServiceRecord[] = [
   { id: 1, name: 'Api', type: 'node', status: 'running', domain: 'api.example.com' },
@@ -41,7 +47,7 @@ describe('the chips', () => {
     ['deploying', 'all'],
     [undefined, 'all'],
   ])('a link naming %p picks %p', (status, chip) => {
-    expect(statusFilterOf(status)).toBe(chip);
+    expect(routeChoice(status, serviceStatusFilters) ?? 'all').toBe(chip);
   });
 
   it.each([

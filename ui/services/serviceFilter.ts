@@ -10,11 +10,6 @@ export const serviceStatusFilters: readonly ServiceStatusFilter[] = [
   'failed',
 ];
 
-/** A status named by a link; anything unknown shows every service. */
-export function statusFilterOf(value: unknown): ServiceStatusFilter {
-  return serviceStatusFilters.find((filter) => filter === value) ?? 'all';
-}
-
 export type ServiceStatusCounts = Record<ServiceStatusFilter, number>;
 
 /** Each chip's count in the loaded list; other statuses count only under "all". */

@@ -3,7 +3,13 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
-import { ACCESS_TOKEN, forgetSessionEnd, noteSessionEnd, type SessionEnd } from '../../session';
+import {
+  ACCESS_TOKEN,
+  forgetSessionEnd,
+  logout,
+  noteSessionEnd,
+  type SessionEnd,
+} from '../../session';
 import { resetSecureStore, secureEntries } from '../../session/testing/fakeSecureStore';
 import { fakeFetch, jsonAnswer } from '../../session/testing/fakeFetch';
 
@@ -143,6 +149,30 @@ describe('the line that says why', () => {
     await screen.findByText('tabs');
     await showLoginAgain();
     expect(screen.queryByText(ENDED)).toBeNull();
+  });
+});
+
+describe('the user name after a session', () => {
+  async function signInAs(name: string) {
+    fakeFetch(() => jsonAnswer(tokens));
+    await openLogin();
+    await type(`  ${name} `, 'demo');
+    await authenticate();
+    await screen.findByText('tabs');
+  }
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['a session the server ended', async () => noteSessionEnd('ended'), 'ops-7'],
+    ['a Logout', () => logout(), ''],
+  ])('after %s the login holds %p', async (_case, end, shown) => {
+    await signInAs('ops-7');
+    await act(end);
+    await act(async () => router.replace('/login'));
+    await screen.findByRole('button', { name: 'AUTHENTICATE' });
+    expect(screen.getByLabelText('USERNAME').props.value).toBe(shown);
+    expect(screen.getByLabelText('PASSWORD').props.value).toBe('');
+    // Never written down: the protected store holds the three token values only.
+    for (const value of secureEntries.values()) expect(value).not.toContain('ops-7');
   });
 });
 

@@ -11,7 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { forgetSessionEnd, login, sessionEndReason, type SessionEnd } from '../../session';
+import {
+  forgetSessionEnd,
+  keptUserName,
+  login,
+  sessionEndReason,
+  type SessionEnd,
+} from '../../session';
 import { ErrorBanner } from '../kit/widgets/StateViews';
 import { FormField } from '../kit/widgets/FormField';
 import { errorMessage } from '../kit/rules/format';
@@ -32,7 +38,8 @@ const endNotices: Record<SessionEnd, string> = {
 
 export function LoginScreen() {
   const next = routeParam(useLocalSearchParams<{ next?: string }>().next);
-  const [username, setUsername] = useState('');
+  // After a session that ended without a Logout, the name it was signed in with.
+  const [username, setUsername] = useState(() => keptUserName() ?? '');
   const [password, setPassword] = useState('');
   // Why the last sign-in ended, until the operator starts on the next one.
   const [ended, setEnded] = useState(sessionEndReason);

@@ -15,7 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { columnInset, RAIL_FROM } from '../kit/theme/column';
+import { columnInset, RAIL_FROM, RAIL_WIDTH } from '../kit/theme/column';
+import { tabs } from '../kit/navigation/tabs';
 import { theme, touchTarget } from '../kit/theme/theme';
 import { signedInPart } from './signedInPart';
 
@@ -77,16 +78,6 @@ function WebTabScene({ children }: { children: ReactNode }) {
 const webTabScene = ({ children }: { children: ReactNode }) => (
   <WebTabScene>{children}</WebTabScene>
 );
-
-const tabs = [
-  { name: 'index', title: 'Dashboard', glyph: '[D]' },
-  { name: 'services', title: 'Services', glyph: '[S]' },
-  { name: 'servers', title: 'Servers', glyph: '[H]' },
-  { name: 'infra', title: 'Infra', glyph: '[I]' },
-  { name: 'more', title: 'More', glyph: '[+]' },
-] as const;
-
-const RAIL_WIDTH = 168;
 
 export function TabLayout() {
   const { width } = useWindowDimensions();

@@ -7,13 +7,6 @@ import { splitWindowNow } from './selection';
 /** The status chips of the services list; "all" shows every service. */
 export type ServiceStatusFilter = 'all' | 'running' | 'stopped' | 'failed';
 
-/** Route parameters the services tab reads when it is opened from elsewhere. */
-export type ServicesLinkParams = {
-  status?: string;
-  /** Changes with every link, so the same filter chosen twice still applies. */
-  pick?: string;
-};
-
 /** A service's page; on a window wide enough, the services list with the service beside it. */
 export function openService(id: Id): void {
   if (splitWindowNow())

@@ -14,3 +14,17 @@ export function routeId(value: unknown): string | null {
   if (typeof value !== 'string' || value === '' || value === '.' || value === '..') return null;
   return CONTROL.test(value) ? null : value;
 }
+
+// A search text in the address is typed, or copied from a link; nothing a list holds is longer.
+const LONGEST_QUERY = 200;
+
+/** A search text from the address as the router decoded it, or null when it is none. */
+export function routeQuery(value: unknown): string | null {
+  const text = Array.isArray(value) ? (value as unknown[])[0] : value;
+  return typeof text === 'string' && text.length <= LONGEST_QUERY ? text : null;
+}
+
+/** One of `choices` from the address, or null for anything else. */
+export function routeChoice<K extends string>(value: unknown, choices: readonly K[]): K | null {
+  return choices.find((choice) => choice === value) ?? null;
+}

@@ -12,6 +12,7 @@ export { useSegments } from 'expo-router/build/hooks/useSegments';
 // screen using it draws twice on its first visit (router.test.tsx).
 export {
   DarkTheme,
+  NavigationContext,
   ThemeProvider,
   useFocusEffect,
   useIsFocused,

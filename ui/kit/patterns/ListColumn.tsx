@@ -16,6 +16,8 @@ export type ListColumnProps<T extends { key: string }> = {
   search: Omit<SearchInputProps, 'style'>;
   /** Between the header and the search, such as the following bar. */
   notice?: ReactNode;
+  /** A control beside the title, such as "Select". */
+  headerAction?: ReactNode;
   /** Under the search: the status chips. */
   filters?: ReactNode;
   /** The rows the search and filters leave, in order. */
@@ -39,6 +41,7 @@ export function ListColumn<T extends { key: string }>(props: ListColumnProps<T>)
         title={props.title}
         subtitle={props.subtitle}
         onRefresh={resource.refreshControl.onRefresh}
+        action={props.headerAction}
       />
       {props.notice}
       <SearchInput {...props.search} />

@@ -12,7 +12,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton, type BackOwner } from '../widgets/BackButton';
-import { COLUMN_WIDTH, useWideWindow } from '../theme/column';
+import { COLUMN_WIDTH, useRailWindow, useWideWindow } from '../theme/column';
+import { tabOfOwner } from '../navigation/tabs';
+import { PageRail } from './PageRail';
 import { useDocumentTitle } from './platform/documentTitle';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 import { theme } from '../theme/theme';
@@ -38,8 +40,10 @@ const mainRole = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
  */
 export function Screen({ children, style, name, back, fill = false }: ScreenProps) {
   const wide = useWideWindow() && !fill;
+  // A pushed page covers the tab navigator's rail, so at the desk it draws its own.
+  const rail = useRailWindow() && back !== undefined;
   useDocumentTitle(name);
-  return (
+  const page = (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, style]}>
       <OfflineBanner />
       <View {...mainRole} style={[styles.column, wide && styles.wide]}>
@@ -47,6 +51,15 @@ export function Screen({ children, style, name, back, fill = false }: ScreenProp
         {children}
       </View>
     </SafeAreaView>
+  );
+  if (back === undefined) return page;
+  // The page keeps its place in the tree with or without the rail: a window crossing the
+  // rail's width keeps the page's state.
+  return (
+    <View style={styles.withRail}>
+      {rail ? <PageRail marked={tabOfOwner(back)} /> : null}
+      {page}
+    </View>
   );
 }
 
@@ -70,6 +83,7 @@ export function RefreshScrollView({ refresh, children, ...scroll }: RefreshScrol
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
+  withRail: { flex: 1, flexDirection: 'row', backgroundColor: theme.colors.background },
   column: { flex: 1 },
   wide: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
 });

@@ -1,4 +1,9 @@
 import { asText, parseIsoDate } from '../../../api/read';
+import {
+  makeRelativeFormat,
+  type RelativeFormatter,
+  type RelativeUnit,
+} from './platform/relativeFormat';
 
 export { asText };
 
@@ -30,6 +35,7 @@ function makeFormatter(options: Intl.DateTimeFormatOptions, fallback: DateFormat
  */
 export function prepareDateFormats(): void {
   for (const build of builders) build();
+  buildRelativeFormat();
 }
 
 const dateTimeFormat = makeFormatter(
@@ -73,6 +79,49 @@ export function formatDateTime(value: unknown): string {
 /** The date alone, with the same rules as formatDateTime. */
 export function formatDate(value: unknown): string {
   return formatWith(value, dateFormat);
+}
+
+let relativeFormat: RelativeFormatter | null = null;
+
+function buildRelativeFormat(): RelativeFormatter {
+  relativeFormat ??= makeRelativeFormat();
+  return relativeFormat;
+}
+
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+// Each unit holds until the next reads better: 44 min, then 1 hr; 21 hr, then 1 day.
+const steps: [RelativeUnit, number, number][] = [
+  ['minute', MINUTE_MS, 45 * MINUTE_MS],
+  ['hour', HOUR_MS, 22 * HOUR_MS],
+  ['day', DAY_MS, 7 * DAY_MS],
+  ['week', 7 * DAY_MS, 30 * DAY_MS],
+  ['month', 30.44 * DAY_MS, 365 * DAY_MS],
+];
+
+/** How long ago `time` was at `now` (both ms since the epoch): "12 min. ago", "yesterday", "now". */
+export function formatRelative(time: number, now: number): string {
+  const elapsed = now - time;
+  const size = Math.abs(elapsed);
+  const sign = elapsed > 0 ? -1 : 1;
+  if (size < 45_000) return buildRelativeFormat()(0, 'second');
+  for (const [unit, length, until] of steps) {
+    if (size < until)
+      return buildRelativeFormat()(sign * Math.max(1, Math.round(size / length)), unit);
+  }
+  return buildRelativeFormat()(sign * Math.max(1, Math.round(size / (365.25 * DAY_MS))), 'year');
+}
+
+/**
+ * How long ago a timestamp text (or a moment in ms since the epoch) was; empty when it is
+ * missing or cannot be read as a date.
+ */
+export function formatAgo(value: unknown, now: number): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? formatRelative(value, now) : '';
+  const date = parseIsoDate(value);
+  return date ? formatRelative(date.getTime(), now) : '';
 }
 
 /** The failure's message, or the caller's fallback when it carries none. */

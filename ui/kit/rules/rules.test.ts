@@ -130,3 +130,60 @@ describe('date formatting', () => {
     expect(formatDate(value)).toBe(shown);
   });
 });
+
+describe('how long ago', () => {
+  const now = Date.parse('2027-01-03T12:00:00Z');
+  const before = (ms: number) => new Date(now - ms).toISOString();
+  const MIN = 60_000;
+  const DeviceFormat = Intl.RelativeTimeFormat;
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // The formats as a device builds them: in its own locale, or with none at all.
+  function formatsOn(locale: string | null): typeof import('./format') {
+    jest
+      .spyOn(Intl, 'RelativeTimeFormat')
+      .mockImplementation(
+        (locales?: Intl.LocalesArgument, options?: Intl.RelativeTimeFormatOptions) => {
+          if (locale === null) throw new RangeError('not supported');
+          return new DeviceFormat(locales ?? locale, options);
+        },
+      );
+    let format: typeof import('./format') | undefined;
+    jest.isolateModules(() => {
+      format = jest.requireActual<typeof import('./format')>('./format');
+    });
+    if (!format) throw new Error('format did not load');
+    return format;
+  }
+
+  it.each([
+    [before(20_000), 'now'],
+    [before(12 * MIN), '12 min. ago'],
+    [before(44 * MIN), '44 min. ago'],
+    [before(50 * MIN), '1 hr. ago'],
+    [before(5 * 60 * MIN), '5 hr. ago'],
+    [before(30 * 60 * MIN), 'yesterday'],
+    [before(3 * 24 * 60 * MIN), '3 days ago'],
+    [before(15 * 24 * 60 * MIN), '2 wk. ago'],
+    [before(400 * 24 * 60 * MIN), 'last yr.'],
+    // A clock behind the server's.
+    [new Date(now + 5 * MIN).toISOString(), 'in 5 min.'],
+    [now - 3 * MIN, '3 min. ago'],
+    [undefined, ''],
+    ['', ''],
+    ['soon', ''],
+    [Number.NaN, ''],
+  ])('%p reads %p', (value, phrase) => {
+    expect(formatsOn('en-US').formatAgo(value, now)).toBe(phrase);
+  });
+
+  it.each([
+    ['de-DE', ['jetzt', 'vor 12 Min.', 'gestern']],
+    [null, ['now', '12 min ago', 'yesterday']],
+  ])('on a device set to %p', (locale, phrases) => {
+    const format = formatsOn(locale);
+    const values = [before(20_000), before(12 * MIN), before(30 * 60 * MIN)];
+    expect(values.map((value) => format.formatAgo(value, now))).toEqual(phrases);
+  });
+});

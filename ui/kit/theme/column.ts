@@ -6,8 +6,12 @@ export const WIDE_FROM = 768;
 export const COLUMN_WIDTH = 720;
 /** From this window width the tabs run down a rail at the left edge instead of along the bottom. */
 export const RAIL_FROM = 1024;
+/** The rail's width, border included. */
+export const RAIL_WIDTH = 168;
 /** From this window width a list shows its selected record beside it. */
 export const SPLIT_FROM = 1280;
+/** The widest a screen laid out in two columns at the desk grows, as the dashboard. */
+export const DESK_WIDTH = 1200;
 
 /** Space each side of the content column in a window `width` wide; 0 on a phone. */
 export function columnInset(width: number): number {

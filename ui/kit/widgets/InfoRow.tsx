@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
@@ -15,15 +16,31 @@ export type InfoRowProps = {
   onPress?: () => void;
   /** The row's target for assistive technology, as "Open server web-01". */
   accessibilityLabel?: string;
+  /** A second line under the value, such as how long ago a moment was; none when empty. */
+  note?: string;
 };
 
-export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowProps) {
+export function InfoRow({ label, value, onPress, accessibilityLabel, note }: InfoRowProps) {
+  const text = (
+    <Text
+      style={[styles.value, note ? styles.stacked : null]}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+    >
+      {asText(value)}
+    </Text>
+  );
   const row = (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-        {asText(value)}
-      </Text>
+      {note ? (
+        <View style={styles.values}>
+          {text}
+          <Text style={styles.note}>{note}</Text>
+        </View>
+      ) : (
+        text
+      )}
       {onPress ? <Text style={styles.chevron}>›</Text> : null}
     </View>
   );
@@ -40,12 +57,25 @@ export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowPr
   );
 }
 
+export type StatusRowProps = {
+  status: unknown;
+  /** Drawn beside the badge, such as how a deploy under way is going. */
+  aside?: ReactNode;
+};
+
 /** A detail card's first line: "Status" and the record's badge. */
-export function StatusRow({ status }: { status: unknown }) {
+export function StatusRow({ status, aside }: StatusRowProps) {
   return (
     <View style={styles.statusRow}>
       <Text style={styles.label}>Status</Text>
-      <StatusBadge status={status} />
+      {aside ? (
+        <View style={styles.aside}>
+          {aside}
+          <StatusBadge status={status} />
+        </View>
+      ) : (
+        <StatusBadge status={status} />
+      )}
     </View>
   );
 }
@@ -74,6 +104,15 @@ const styles = StyleSheet.create({
     borderBottomColor: theme.colors.border,
   },
   label: { ...typography.body, color: theme.colors.foregroundDim },
+  aside: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 10,
+    flexShrink: 1,
+    marginLeft: 12,
+  },
   value: {
     ...typography.monoMedium,
     color: theme.colors.foreground,
@@ -81,6 +120,9 @@ const styles = StyleSheet.create({
     maxWidth: '60%',
     marginLeft: 'auto',
   },
+  values: { maxWidth: '60%', marginLeft: 'auto', alignItems: 'flex-end' },
+  stacked: { maxWidth: '100%', marginLeft: 0 },
+  note: { ...typography.mono, color: theme.colors.foregroundMuted, marginTop: 2 },
   chevron: { ...typography.strong, color: theme.colors.foregroundMuted, marginLeft: -6 },
   hit: { minHeight: touchTarget.web, justifyContent: 'center', marginVertical: -REACH },
   pressed: { opacity: 0.6 },

@@ -20,6 +20,8 @@ export type LabelledPressableProps = {
   hitSlop?: PressableProps['hitSlop'];
   /** The row that stands for what is shown beside its list. */
   current?: boolean;
+  /** A row of a list in its selection mode: a check box, the press toggling it. */
+  checked?: boolean;
   /** What is drawn: glyphs and texts for the eye, which the label already says. */
   children: ReactNode;
 };
@@ -36,17 +38,23 @@ export function LabelledPressable({
   style,
   hitSlop,
   current,
+  checked,
   children,
 }: LabelledPressableProps) {
   const [pressed, setPressed] = useState(false);
   // Another name is another control: "Power on" where "Power off" was.
   const aim = useAimedPress(accessibilityLabel);
+  const box = checked !== undefined;
   if (Platform.OS !== 'web') {
+    const state = {
+      ...(current === undefined ? null : { selected: current }),
+      ...(box ? { checked } : null),
+    };
     return (
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole={box ? 'checkbox' : 'button'}
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={current === undefined ? undefined : { selected: current }}
+        accessibilityState={current === undefined && !box ? undefined : state}
         hitSlop={hitSlop}
         onPress={onPress}
         style={style}
@@ -55,23 +63,35 @@ export function LabelledPressable({
       </Pressable>
     );
   }
-  const box = typeof style === 'function' ? style({ pressed }) : style;
+  const drawn = typeof style === 'function' ? style({ pressed }) : style;
   return (
-    <View style={box}>
+    <View style={drawn}>
       <View aria-hidden style={styles.drawing}>
         {children}
       </View>
       <Pressable
-        accessibilityRole="button"
+        {...(box ? { role: 'checkbox', 'aria-checked': checked } : { accessibilityRole: 'button' })}
         accessibilityLabel={accessibilityLabel}
         aria-current={current ? true : undefined}
         onPress={(event) => aim(event, onPress)}
+        onKeyDown={box ? (event) => spaceToggles(event, onPress) : undefined}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        style={coverOf(StyleSheet.flatten(box) ?? {})}
+        style={coverOf(StyleSheet.flatten(drawn) ?? {})}
       />
     </View>
   );
+}
+
+// A browser's check box toggles with Space; the pressable answers Enter alone on anything that
+// is not a button. Space would otherwise scroll the list.
+function spaceToggles(
+  event: { nativeEvent: { key?: string }; preventDefault(): void },
+  onPress: () => void,
+) {
+  if (event.nativeEvent.key !== ' ') return;
+  event.preventDefault();
+  onPress();
 }
 
 /** The whole box as drawn: an absolute child starts inside the border, so it reaches over it. */

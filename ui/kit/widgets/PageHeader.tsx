@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useHeadingLevel } from '../patterns/headingLevel';
@@ -12,10 +13,13 @@ export type PageHeaderProps = {
    * a "Refresh" button that does the same; on Android the pull stays the way and none is drawn.
    */
   onRefresh?: () => void;
+  /** A control of the page's own beside the title, before Refresh: the list's "Select". */
+  action?: ReactNode;
 };
 
-export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
+export function PageHeader({ title, subtitle, onRefresh, action }: PageHeaderProps) {
   const level = useHeadingLevel(0);
+  const refresh = onRefresh ? <RefreshButton onPress={onRefresh} /> : null;
   return (
     <View style={styles.wrap}>
       <View style={styles.titleRow}>
@@ -30,7 +34,14 @@ export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
         >
           {title}
         </Text>
-        {onRefresh ? <RefreshButton onPress={onRefresh} /> : null}
+        {action ? (
+          <View style={styles.controls}>
+            {action}
+            {refresh}
+          </View>
+        ) : (
+          refresh
+        )}
       </View>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
@@ -55,6 +66,7 @@ const styles = StyleSheet.create({
   wrap: { paddingHorizontal: space.lg, paddingTop: space.xl, paddingBottom: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...typography.pageTitle, color: theme.colors.gold, flexShrink: 1, minWidth: 0 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   subtitle: { ...typography.body, color: theme.colors.foregroundDim, marginTop: space.xs },
   refresh: {
     minWidth: touchTarget.web,

@@ -7,10 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Ago } from './Ago';
 import { Card } from './Card';
 import { formatTime } from '../rules/format';
 import { TextButton } from './TextButton';
 import type { Resource } from '../data/useResource';
+import { useNow } from '../data/useNow';
 import { space, theme, tint, typography } from '../theme/theme';
 
 export function LoadingView() {
@@ -32,7 +34,17 @@ export type ErrorBannerProps = {
 
 function StaleLine({ since }: { since?: number | null }) {
   if (since === null || since === undefined) return null;
-  return <Text style={styles.staleText}>{`Showing data from ${formatTime(since)}`}</Text>;
+  return <StaleSince since={since} />;
+}
+
+function StaleSince({ since }: { since: number }) {
+  const now = useNow();
+  return (
+    <View style={styles.staleLine}>
+      <Text style={styles.staleText}>{`Showing data from ${formatTime(since)}`}</Text>
+      <Ago value={since} now={now} style={styles.staleText} />
+    </View>
+  );
 }
 
 function ErrorContent({ message, since, onRetry }: Omit<ErrorBannerProps, 'style'>) {
@@ -112,7 +124,8 @@ const styles = StyleSheet.create({
   bannerText: { ...typography.body, color: theme.colors.danger },
   withRetry: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   texts: { flex: 1 },
-  staleText: { ...typography.caption, color: theme.colors.foregroundDim, marginTop: space.xs },
+  staleLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, marginTop: space.xs },
+  staleText: { ...typography.caption, color: theme.colors.foregroundDim },
   empty: {
     fontFamily: theme.fonts.body,
     fontSize: 16,
