@@ -14,6 +14,7 @@ import {
   countsOf,
   DEMO_USER,
   openSignedIn,
+  pressSettled,
   resetBeforeEach,
   settledUrl,
   untilStat,
@@ -233,7 +234,7 @@ deskTest(
     await assertQuiet('cancelling the question', countsOf(restartOf(1)), 500);
 
     await button(page, 'Restart selected services').click();
-    await question.getByRole('button', { name: 'Restart' }).click();
+    await pressSettled(question.getByRole('button', { name: 'Restart' }));
     await seen(page, 'Restarting 2 of 3').waitFor();
     await seen(page, 'Restart initiated for 2 of 3 services').waitFor({ timeout: 15_000 });
     await seen(page, 'web-frontend: Service is locked for maintenance').waitFor();
@@ -271,7 +272,7 @@ deskTest('a cancel stops what is not sent: four in flight, the rest stay', async
   await question
     .getByText(/^Stop 8 services: api-gateway, web-frontend, auth-service, …$/)
     .waitFor();
-  await question.getByRole('button', { name: 'Stop' }).click();
+  await pressSettled(question.getByRole('button', { name: 'Stop' }));
   await seen(page, 'Stopping 0 of 8').waitFor();
   await button(page, 'Cancel the rest').click();
   await seen(page, 'Stop initiated for 4 of 8 services').waitFor({ timeout: 15_000 });
@@ -288,7 +289,7 @@ deskTest('a deploy is followed from its press to its end line', async ({ page })
   await page.getByRole('tab', { name: 'Services' }).click();
   await button(page, /^metrics-collector, /).click();
   await heading(page, 'metrics-collector').waitFor();
-  await button(page, 'Deploy').click();
+  await pressSettled(button(page, 'Deploy'));
   const success = page.getByRole('alertdialog', { name: 'Success' });
   await success.getByText('Service deploy initiated', { exact: true }).waitFor();
   await success.getByRole('button', { name: 'OK' }).click();
@@ -331,8 +332,10 @@ deskTest('how long ago, beside each moment as it was', async (app) => {
 
   await page.goto(`${baseUrl}/deployments`);
   await seen(page, 'Deployment History').waitFor();
-  const times = await main(page).getByText(/ ago$/).allInnerTexts();
-  assert.ok(times.length >= 5, JSON.stringify(times));
+  await waitFor(async () => {
+    const times = await main(page).getByText(/ ago$/).allInnerTexts();
+    assert.ok(times.length >= 5, JSON.stringify(times));
+  });
 
   await page.goto(`${baseUrl}/`);
   await seen(page, 'RECENT DEPLOYMENTS').waitFor();
@@ -379,10 +382,9 @@ deskTest('the login after a revoked session holds the user name', async ({ page 
   await seen(page, 'System Overview').waitFor();
   await page.getByRole('tab', { name: 'More' }).click();
   await button(page, 'Logout').click();
-  await page
-    .getByRole('alertdialog', { name: 'Logout' })
-    .getByRole('button', { name: 'Logout' })
-    .click();
+  await pressSettled(
+    page.getByRole('alertdialog', { name: 'Logout' }).getByRole('button', { name: 'Logout' }),
+  );
   await seen(page, 'Signed out.').waitFor();
   assert.equal(await user.inputValue(), '');
 });
