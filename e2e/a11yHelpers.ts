@@ -1,5 +1,5 @@
 // What the accessibility browser tests share: every screen and sub-view of the app in a few
-// tours, axe-core's WCAG 2.1 A and AA rules, and the hit area of every control on screen.
+// tours, axe-core's WCAG 2.2 A and AA rules, and the hit area of every control on screen.
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -19,7 +19,7 @@ import {
   ZONE as zone,
 } from './harness.ts';
 
-export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+export const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Theme colours on the fills the design puts them on that cannot reach 4.5:1, with the ratio
@@ -90,9 +90,9 @@ async function contrastUnderCovers(page: Page): Promise<Result[]> {
   }
 }
 
-/** The WCAG 2.1 A and AA violations on the page now, one line per element. */
+/** The WCAG 2.2 A and AA violations on the page now, one line per element. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const results = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const lines = [
     ...findingLines(results.violations),
     ...findingLines(await contrastUnderCovers(page)),

@@ -72,8 +72,12 @@ deskTest('from 1024 px the tabs run down a rail, back to the bar on a phone', as
   const selected = page.getByRole('tab', { name: 'Dashboard', selected: true });
   await selected.waitFor();
 
-  // The rail comes first in the page: Tab walks it in order.
-  await page.locator('body').focus();
+  // The rail comes first in the page: Tab walks it in order from the page's start.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
   const reached: string[] = [];
   for (let step = 0; step < TAB_NAMES.length; step += 1) {
     await page.keyboard.press('Tab');
@@ -140,9 +144,10 @@ async function untilBeside(page: Page, list: string, record: string, row: string
   await untilTitle(page, record);
 }
 
-const API_GATEWAY = 'api-gateway, api.example.com';
-const WEB_FRONTEND = 'web-frontend, app.example.com';
-const AUTH_SERVICE = 'auth-service, port 8081';
+const API_GATEWAY = 'api-gateway, api.example.com, RUNNING';
+const WEB_FRONTEND = 'web-frontend, app.example.com, RUNNING';
+const AUTH_SERVICE = 'auth-service, port 8081, RUNNING';
+const BILLING_WORKER = 'billing-worker, port 8090, FAILED';
 
 deskTest(
   'at 1440 × 900 a service shows beside the list; the address and Back follow',
@@ -212,11 +217,17 @@ deskTest(
     await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
     await waitFor(async () => assert.equal(await focusedName(page), WEB_FRONTEND));
 
-    // From the search field the arrows move the selection and leave the focus in the field.
+    // From a focused row the arrows lead to its neighbour, whichever row is selected.
+    await button(page, AUTH_SERVICE).focus();
+    await page.keyboard.press('ArrowDown');
+    await untilBeside(page, 'SERVICES', 'billing-worker', BILLING_WORKER);
+    await waitFor(async () => assert.equal(await focusedName(page), BILLING_WORKER));
+
+    // From the search field ↓ leads into the first row, the focus and the selection together.
     await page.keyboard.press('/');
-    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
     await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
-    assert.equal(await focusedName(page), 'Search services');
+    await waitFor(async () => assert.equal(await focusedName(page), API_GATEWAY));
   },
 );
 

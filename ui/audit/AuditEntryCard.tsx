@@ -13,24 +13,14 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row }: AuditEntryCa
     <Card style={styles.card}>
       <View style={styles.row}>
         <View style={styles.actionBox}>
-          <Text style={styles.action} numberOfLines={1}>
-            {row.action}
-          </Text>
+          <Text style={styles.action}>{row.action}</Text>
         </View>
-        <Text style={styles.entity} numberOfLines={1}>
-          {row.entity_type}
-        </Text>
+        <Text style={styles.entity}>{row.entity_type}</Text>
       </View>
-      <Text style={styles.details} numberOfLines={2} ellipsizeMode="tail">
-        {row.details}
-      </Text>
+      <Text style={styles.details}>{row.details}</Text>
       <View style={styles.row}>
         <Text style={styles.time}>{formatDateTime(row.created_at)}</Text>
-        {row.user !== undefined ? (
-          <Text style={styles.user} numberOfLines={1}>
-            {row.user}
-          </Text>
-        ) : null}
+        {row.user !== undefined ? <Text style={styles.user}>{row.user}</Text> : null}
       </View>
     </Card>
   );

@@ -65,14 +65,17 @@ export function ChatComposer({
         {...grow}
         style={[styles.input, grown !== null && value !== '' ? { height: grown } : null]}
       />
+      {/* Refused while there is nothing to send, but still a control: the focus stays on it
+          while the message goes, where a disabled one would drop it to the page. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
         aria-disabled={disabled}
         aria-busy={sending}
-        disabled={disabled}
         hitSlop={androidReach}
-        onPress={onSend}
+        onPress={() => {
+          if (!disabled) onSend();
+        }}
         style={({ pressed }) => [styles.hit, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
       >
         <View style={styles.send}>

@@ -76,9 +76,10 @@ export function DashboardScreen() {
             accessibilityLabel={autoRefreshLabel(live)}
             color={theme.colors.gold}
             onPress={live.active ? live.stop : live.start}
+            on={live.active}
           />
         </PollingBar>
-        <LoadError resource={resource} card />
+        <LoadError resource={resource} card subject="dashboard" />
         {view ? (
           <View style={styles.side}>
             <View style={styles.stats}>

@@ -16,9 +16,7 @@ export function DeploymentRow({ row }: { row: DashboardDeploymentRow }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.name}
-        </Text>
+        <Text style={styles.name}>{row.name}</Text>
         <Text style={styles.time}>{row.createdAt}</Text>
       </View>
       <StatusBadge status={row.status} size="small" />

@@ -139,7 +139,7 @@ describe('NginxTab', () => {
 
 describe('refresh', () => {
   afterEach(() => jest.restoreAllMocks());
-  const refresh = () => screen.queryByRole('button', { name: 'Refresh' });
+  const refresh = () => screen.queryByRole('button', { name: /^R, Refresh / });
 
   async function openSegment(name: string, paths: string[], answer: unknown) {
     const fetch = controlFetch();

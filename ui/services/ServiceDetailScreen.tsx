@@ -6,6 +6,7 @@ import type { ServiceAction } from '../../api/records';
 import { followIntervalMs } from '../../config';
 import { DetailPage } from '../kit/patterns/DetailPage';
 import { askAssistant } from '../kit/navigation/links';
+import { announce } from '../kit/patterns/announce';
 import { useAction } from '../kit/data/useAction';
 import { useForId } from '../kit/data/useForId';
 import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/data/usePolling';
@@ -60,7 +61,10 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
   useEffect(() => {
     if (!following || isUnderWay(newest)) return;
     stopFollowing();
-    if (newest) setEnded(id, followEndLine(newest));
+    if (!newest) return;
+    const end = followEndLine(newest);
+    setEnded(id, end);
+    announce(end.text);
   }, [following, newest, stopFollowing, setEnded, id]);
 
   useFocusEffect(useCallback(() => () => setEnded(id, null), [id, setEnded]));
@@ -127,7 +131,12 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
           <ServiceLogsCard
             logs={logs}
             onFetch={() => void fetchLogs()}
-            follow={{ ...logFollow, onStart: logFollow.start, onStop: logFollow.stop }}
+            follow={{
+              ...logFollow,
+              target: service.name,
+              onStart: logFollow.start,
+              onStop: logFollow.stop,
+            }}
             filter={logFilter}
             onFilter={setLogFilter}
           />
@@ -137,6 +146,7 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
             ended={ended}
             follow={{
               ...deployFollow,
+              target: service.name,
               onStart: handleFollowDeployment,
               onStop: deployFollow.stop,
             }}

@@ -33,12 +33,14 @@ export type ListColumnProps<T extends { key: string }> = {
  */
 export function ListColumn<T extends { key: string }>(props: ListColumnProps<T>) {
   const { resource, add } = props;
+  const subject = props.title.toLowerCase();
   return (
     <>
       <PageHeader
         title={props.title}
         subtitle={props.subtitle}
         onRefresh={resource.refreshControl.onRefresh}
+        subject={subject}
       />
       {props.notice}
       <SearchInput {...props.search} />
@@ -50,6 +52,7 @@ export function ListColumn<T extends { key: string }>(props: ListColumnProps<T>)
         empty={props.empty}
         addButtonSpace={add !== undefined}
         extraData={props.renderItem}
+        subject={subject}
       />
       {add ? <AddButton onPress={add.onPress} accessibilityLabel={add.label} /> : null}
     </>

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { androidReach, theme, touchTarget, typography } from '../theme/theme';
 
 export type ActionButtonVariant = 'outline' | 'primary' | 'danger';
@@ -44,10 +44,14 @@ export function ActionButton({
 }: ActionButtonProps) {
   const colors = variantColors[variant];
   const spinnerColor = variant === 'primary' ? theme.colors.background : theme.colors.gold;
+  // A busy button refuses presses but stays a control: the focus stays on it while its result
+  // comes, where a disabled one would drop it to the page.
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled || loading}
+      onPress={() => {
+        if (!loading) onPress();
+      }}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={disabled || loading}
@@ -62,7 +66,7 @@ export function ActionButton({
     >
       <View style={[styles.button, { backgroundColor: colors.fill, borderColor: colors.edge }]}>
         {loading ? (
-          <ActivityIndicator size="small" color={spinnerColor} />
+          <Spinner color={spinnerColor} />
         ) : (
           <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
             {title}

@@ -21,9 +21,8 @@ export function InfoRow({ label, value, onPress, accessibilityLabel }: InfoRowPr
   const row = (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1} ellipsizeMode="tail">
-        {asText(value)}
-      </Text>
+      {/* A long value (a repository, a directory) wraps rather than being cut. */}
+      <Text style={styles.value}>{asText(value)}</Text>
       {onPress ? <Text style={styles.chevron}>›</Text> : null}
     </View>
   );

@@ -18,6 +18,8 @@ export type LabelledPressableProps = {
   hitSlop?: PressableProps['hitSlop'];
   /** The row that stands for what is shown beside its list. */
   current?: boolean;
+  /** The id of the record a list's row stands for, which the desk's arrow keys move along. */
+  row?: string;
   /** What is drawn: glyphs and texts for the eye, which the label already says. */
   children: ReactNode;
 };
@@ -34,6 +36,7 @@ export function LabelledPressable({
   style,
   hitSlop,
   current,
+  row,
   children,
 }: LabelledPressableProps) {
   const [pressed, setPressed] = useState(false);
@@ -61,6 +64,7 @@ export function LabelledPressable({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         aria-current={current ? true : undefined}
+        {...rowMark(row)}
         onPress={onPress}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
@@ -68,6 +72,11 @@ export function LabelledPressable({
       />
     </View>
   );
+}
+
+// The browser's data attribute that names a row's record (react-native-web's dataSet).
+function rowMark(row: string | undefined) {
+  return row === undefined ? null : ({ dataSet: { row } } as object);
 }
 
 /** The whole box as drawn: an absolute child starts inside the border, so it reaches over it. */

@@ -12,9 +12,11 @@ export type PageHeaderProps = {
    * a "Refresh" button that does the same; on Android the pull stays the way and none is drawn.
    */
   onRefresh?: () => void;
+  /** What the page shows, for its controls' names: "services" gives "R, Refresh services". */
+  subject?: string;
 };
 
-export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
+export function PageHeader({ title, subtitle, onRefresh, subject }: PageHeaderProps) {
   const level = useHeadingLevel(0);
   return (
     <View style={styles.wrap}>
@@ -22,19 +24,31 @@ export function PageHeader({ title, subtitle, onRefresh }: PageHeaderProps) {
         <Text accessibilityRole="header" {...level} style={styles.title}>
           {title}
         </Text>
-        {onRefresh ? <RefreshButton onPress={onRefresh} /> : null}
+        {onRefresh ? (
+          <RefreshButton onPress={onRefresh} subject={subject ?? title.toLowerCase()} />
+        ) : null}
       </View>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );
 }
 
-/** Refresh for the browser only (see PageHeader); draws nothing elsewhere. */
-export function RefreshButton({ onPress }: { onPress: () => void }) {
+export type RefreshButtonProps = {
+  onPress: () => void;
+  /** What it reloads: "services". */
+  subject: string;
+};
+
+/**
+ * Refresh for the browser only (see PageHeader); draws nothing elsewhere. Its name starts with
+ * the letter it shows, so speech input finds it by what is on screen, and says what it reloads,
+ * so a list and the record beside it each have their own.
+ */
+export function RefreshButton({ onPress, subject }: RefreshButtonProps) {
   if (Platform.OS !== 'web') return null;
   return (
     <LabelledPressable
-      accessibilityLabel="Refresh"
+      accessibilityLabel={`R, Refresh ${subject}`}
       onPress={onPress}
       style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
     >

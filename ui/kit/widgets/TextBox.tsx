@@ -1,8 +1,12 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { theme } from '../theme/theme';
 
-export type TextBoxProps = TextInputProps & { accessibilityLabel: string };
+export type TextBoxProps = TextInputProps & {
+  accessibilityLabel: string;
+  ref?: Ref<TextInputInstance>;
+};
 
 /** The app's one text input: themed, no automatic capitals or corrections, gold focus ring. */
 export function TextBox({ style, ...input }: TextBoxProps) {

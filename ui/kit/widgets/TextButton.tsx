@@ -8,7 +8,15 @@ export type TextButtonProps = {
   accessibilityLabel: string;
   onPress: () => void;
   color?: string;
+  /** A toggle's state, such as auto-refresh being on; none for a plain button. */
+  on?: boolean;
 };
+
+// A browser's toggle button tells that it is on by aria-pressed; Android's by its checked state.
+function toggleState(on: boolean | undefined) {
+  if (on === undefined) return null;
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { checked: on } };
+}
 
 // The label is small, so the hit area grows around it; the negative margin keeps the row's
 // layout as if only the label were there.
@@ -21,11 +29,13 @@ export function TextButton({
   accessibilityLabel,
   onPress,
   color = theme.colors.danger,
+  on,
 }: TextButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...toggleState(on)}
       hitSlop={Platform.OS === 'android' ? (touchTarget.android - HIT) / 2 : undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.hit, pressed && styles.pressed]}
