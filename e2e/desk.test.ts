@@ -191,6 +191,30 @@ deskTest(
 );
 
 deskTest(
+  'at 1440 × 900 no WCAG 2.2 AA violation with a stopped or a pending service selected',
+  async ({ page }) => {
+    // The stand-in's fleet has no pending service: the list names one.
+    const list = [
+      { id: 10, name: 'report-generator', type: 'python', status: 'stopped', port: 8100 },
+      { id: 13, name: 'nightly-cron', status: 'pending', server_id: 4 },
+      { id: 11, name: 'image-resizer', type: 'rust', status: 'failed', port: 8200 },
+    ];
+    await api.fault({
+      method: 'GET',
+      path: '/api/services',
+      status: 200,
+      body: JSON.stringify(list),
+    });
+    await page.getByRole('tab', { name: 'Services' }).click();
+    for (const row of ['report-generator, port 8100, STOPPED', 'nightly-cron, port —, PENDING']) {
+      await button(page, row).click();
+      await waitFor(async () => assert.deepEqual(await currentRows(page), [row]));
+      await expectAccessible(page, `services beside ${row} at 1440 × 900`);
+    }
+  },
+);
+
+deskTest(
   'at 1440 × 900 the keys: / for the search, the arrows and Enter on the rows',
   async ({ page }) => {
     await page.getByRole('tab', { name: 'Services' }).click();

@@ -1,5 +1,11 @@
 import type { Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { theme } from '../theme/theme';
 
@@ -8,6 +14,10 @@ export type TextBoxProps = TextInputProps & {
   ref?: Ref<TextInputInstance>;
 };
 
+// A browser's field keeps the focus on Enter: what Enter does (a sign-in, a search, a creation)
+// then has the field to come back to. A phone's gives it up, to put its keyboard away.
+const keepOnSubmit = Platform.OS === 'web' ? { blurOnSubmit: false } : null;
+
 /** The app's one text input: themed, no automatic capitals or corrections, gold focus ring. */
 export function TextBox({ style, ...input }: TextBoxProps) {
   return (
@@ -15,6 +25,7 @@ export function TextBox({ style, ...input }: TextBoxProps) {
       placeholderTextColor={theme.colors.foregroundMuted}
       autoCapitalize="none"
       autoCorrect={false}
+      {...keepOnSubmit}
       {...input}
       style={[styles.input, style]}
     />

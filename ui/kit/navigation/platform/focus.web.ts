@@ -180,7 +180,7 @@ export function useScreenFocus(): RefObject<HostInstance | null> {
 
   useFocusEffect(
     useCallback(() => {
-      const opener = left.current?.place === latestPlace.current ? left.current.element : null;
+      const wasLeft = left.current;
       left.current = null;
       let frames = 0;
       let frame = 0;
@@ -197,6 +197,8 @@ export function useScreenFocus(): RefObject<HostInstance | null> {
         if (active && active !== document.body) {
           if (main.contains(active) || active.closest(OVERLAYS)) return;
         }
+        // Read once drawn: the place's parameters may come a render after the focus.
+        const opener = wasLeft?.place === latestPlace.current ? wasLeft.element : null;
         if (opener && main.contains(opener) && focusable(opener)) opener.focus();
         else stopWaiting = focusTitle(main);
       };

@@ -7,17 +7,27 @@ type Line = { text: string; serial: number };
 
 // A screen reader announces what is added to a live region that was already in the page; text
 // inserted together with its region is often never read. So the two regions stand from the
-// start and each announcement is a line added to one. Two said at once are both heard; only the
-// last few lines are kept.
+// start and each announcement is a line added to one. Two said at once are both heard. A line
+// goes some time after it was said, so that reading the page through does not meet old news.
 const KEPT_LINES = 3;
+const KEPT_FOR_MS = 10_000;
 let said: Record<Politeness, Line[]> = { polite: [], assertive: [] };
 let serial = 0;
 const listeners = new Set<() => void>();
 
+function emit() {
+  for (const listener of listeners) listener();
+}
+
 export function speak(text: string, politeness: Politeness): void {
   serial += 1;
-  said = { ...said, [politeness]: [...said[politeness], { text, serial }].slice(-KEPT_LINES) };
-  for (const listener of listeners) listener();
+  const line = { text, serial };
+  said = { ...said, [politeness]: [...said[politeness], line].slice(-KEPT_LINES) };
+  emit();
+  setTimeout(() => {
+    said = { ...said, [politeness]: said[politeness].filter((kept) => kept !== line) };
+    emit();
+  }, KEPT_FOR_MS);
 }
 
 function subscribe(listener: () => void): () => void {
