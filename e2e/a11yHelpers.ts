@@ -267,13 +267,13 @@ export const SCREEN_GROUPS: ScreenGroup[] = [
         open: async (page) => {
           await page.getByLabel('Search services', { exact: true }).fill('report');
           await waitForText(page, '1 of 13 services');
-          await page.getByRole('button', { name: 'Clear search' }).waitFor();
+          await page.getByRole('button', { name: 'X, Clear the services search' }).waitFor();
         },
       },
       {
         name: 'service detail',
         open: async (page) => {
-          await page.getByRole('button', { name: 'Clear search' }).click();
+          await page.getByRole('button', { name: 'X, Clear the services search' }).click();
           await waitForText(page, '13 services');
           await openDetail(page, 'report-generator');
           await waitForText(page, 'STOPPED');

@@ -20,6 +20,8 @@ import {
 resetBeforeEach();
 
 const WAS_THERE = 'data-was-there';
+// How long auto-refresh and following run before they stop by themselves.
+const LIMIT_MS = 15 * 60_000;
 
 /** Marks the page's live regions now: a status heard later must land in one of them. */
 async function markRegions(page: Page): Promise<void> {
@@ -58,6 +60,7 @@ browserTest(
       await page.clock.install();
       await markRegions(page);
       await toggle(page, 'Auto-refresh', false).click();
+      const started = await page.evaluate(() => Date.now());
       await toggle(page, 'Auto-refresh on', true).waitFor();
       await waitForText(page, 'System Overview · LIVE');
 
@@ -68,7 +71,9 @@ browserTest(
       await context.setOffline(false);
       await heard(page, 'status', 'Back online');
 
-      await page.clock.fastForward('15:01');
+      // To just past the limit: the line said then is still in its region.
+      const now = await page.evaluate(() => Date.now());
+      await page.clock.fastForward(LIMIT_MS - (now - started) + 1000);
       await heard(page, 'status', 'Stopped following after 15 min');
       await toggle(page, 'Auto-refresh', false).waitFor();
       assert.deepEqual(app.pageErrors, []);

@@ -62,7 +62,7 @@ browserTest('typing part of one service’s name leaves only that service', asyn
     }
     await screenshot(page, 'find-one-service');
 
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: 'X, Clear the services search' }).click();
     await waitForText(page, `${TOTAL} services`);
     await waitFor(async () => {
       assert.equal(await search(page).inputValue(), '');
@@ -139,7 +139,7 @@ browserTest('the dashboard’s "Failed" opens the services list filtered to them
       await untilSelected(page, 'Failed', CHIPS);
       await waitForText(page, `${failed} of ${TOTAL} services`);
       await waitFor(async () => assert.equal(await search(page).inputValue(), ''));
-      await button(page, 'X, Clear search services').waitFor({ state: 'detached' });
+      await button(page, 'X, Clear the services search').waitFor({ state: 'detached' });
     }
     assert.deepEqual(app.pageErrors, []);
   } finally {

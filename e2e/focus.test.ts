@@ -230,7 +230,12 @@ sizedTest('a server check keeps the focus on its button', async ({ page }) => {
   await page.getByRole('tab', { name: 'Servers' }).click();
   await button(page, /^db-1, /).click();
   await waitForText(page, 'ACTIONS');
-  await button(page, 'Test Connection').click();
+  // Busy, the button says so and keeps the focus.
+  await api.fault({ method: 'POST', path: '/api/servers/3/test', latency_ms: 1500, times: 1 });
+  const test = button(page, 'Test Connection');
+  await test.click();
+  await test.and(page.locator('[aria-busy="true"]')).waitFor();
+  await expectFocus(page, 'button "Test Connection"', 'Test Connection, while it runs');
   await waitForText(page, 'Connection successful');
   await expectFocus(page, 'button "Test Connection"', 'Test Connection');
   await button(page, 'Discovery Scan').click();

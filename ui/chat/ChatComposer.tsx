@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -6,8 +6,10 @@ import {
   Text,
   View,
   type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
 } from 'react-native';
 
+import { focusOn } from '../kit/navigation/platform/focus';
 import { TextBox } from '../kit/widgets/TextBox';
 import { androidReach, space, theme, touchTarget } from '../kit/theme/theme';
 import { enterToSend } from './enterToSend';
@@ -42,6 +44,7 @@ export function ChatComposer({
   // style's limit, then scrolls, so a question put in by a link is seen before it is sent. An
   // Android input grows by itself. An emptied input starts small again.
   const [grown, setGrown] = useState<number | null>(null);
+  const field = useRef<TextInputInstance>(null);
   const grow =
     Platform.OS === 'web'
       ? {
@@ -52,6 +55,7 @@ export function ChatComposer({
   return (
     <View style={[styles.bar, { paddingBottom: 10 + bottomInset }]}>
       <TextBox
+        ref={field}
         accessibilityLabel="Message"
         value={value}
         onChangeText={onChangeText}
@@ -65,16 +69,17 @@ export function ChatComposer({
         {...grow}
         style={[styles.input, grown !== null && value !== '' ? { height: grown } : null]}
       />
-      {/* Refused while there is nothing to send, but still a control: the focus stays on it
-          while the message goes, where a disabled one would drop it to the page. */}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
         aria-disabled={disabled}
         aria-busy={sending}
+        disabled={disabled}
         hitSlop={androidReach}
         onPress={() => {
-          if (!disabled) onSend();
+          onSend();
+          // Sent, the button has nothing to send: the focus goes back to where the next is typed.
+          focusOn(field.current);
         }}
         style={({ pressed }) => [styles.hit, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
       >

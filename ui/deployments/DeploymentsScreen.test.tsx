@@ -97,7 +97,7 @@ describe('DeploymentsScreen', () => {
     expect(screen.queryByText('Service #7')).toBeNull();
     await search('nothing like it');
     expect(screen.getByText('No deployments match')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear search deployments' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear the deployments search' }));
     await fireEvent.press(screen.getByRole('button', { name: 'All 4' }));
     expect(screen.getByText('Deployment History')).toBeTruthy();
     expect(screen.getByText('api')).toBeTruthy();

@@ -86,7 +86,7 @@ describe('ServersScreen', () => {
     expect(screen.getByText('1 of 3 servers')).toBeTruthy();
     await search('mail');
     expect(screen.getByText('No servers match')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear search servers' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear the servers search' }));
     expect(screen.getByText('3 servers')).toBeTruthy();
   });
 

@@ -127,7 +127,7 @@ describe('ServicesScreen search and status chips', () => {
     await search(text);
     expect(screen.getByText('1 of 4 services')).toBeTruthy();
     expect(cards().map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([name]);
-    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear search services' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear the services search' }));
     expect(screen.getByText('4 services')).toBeTruthy();
     expect(cards()).toHaveLength(4);
   });

@@ -13,6 +13,7 @@ import {
 
 import { forgetSessionEnd, login, sessionEndReason, type SessionEnd } from '../../session';
 import { ErrorBanner } from '../kit/widgets/StateViews';
+import { disabledWhileBusy } from '../kit/widgets/busyPress';
 import { Spinner } from '../kit/widgets/Spinner';
 import { focusOn, useScreenFocus } from '../kit/navigation/platform/focus';
 import { useAnnouncement } from '../kit/patterns/announce';
@@ -144,11 +145,10 @@ export function LoginScreen() {
               </View>
             ) : null}
 
-            {/* Refused while busy, but still a control: the focus stays on it meanwhile. */}
+            {/* Refused while busy, but keeping the focus meanwhile. */}
             <Pressable
-              onPress={() => {
-                if (!busy) void handleLogin();
-              }}
+              onPress={() => void handleLogin()}
+              disabled={disabledWhileBusy(busy)}
               accessibilityRole="button"
               accessibilityLabel="AUTHENTICATE"
               aria-disabled={busy}

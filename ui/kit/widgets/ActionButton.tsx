@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { disabledWhileBusy } from './busyPress';
 import { Spinner } from './Spinner';
 import { androidReach, theme, touchTarget, typography } from '../theme/theme';
 
@@ -44,14 +45,13 @@ export function ActionButton({
 }: ActionButtonProps) {
   const colors = variantColors[variant];
   const spinnerColor = variant === 'primary' ? theme.colors.background : theme.colors.gold;
-  // A busy button refuses presses but stays a control: the focus stays on it while its result
-  // comes, where a disabled one would drop it to the page.
+  // A busy button refuses presses but keeps the focus while its result comes.
   return (
     <Pressable
       onPress={() => {
         if (!loading) onPress();
       }}
-      disabled={disabled}
+      disabled={disabled || disabledWhileBusy(loading)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={disabled || loading}

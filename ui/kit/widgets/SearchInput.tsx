@@ -41,7 +41,7 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
       />
       {value !== '' ? (
         <LabelledPressable
-          accessibilityLabel={`X, Clear ${label.toLowerCase()}`}
+          accessibilityLabel={clearName(label)}
           hitSlop={androidReach}
           onPress={() => {
             onChangeText('');
@@ -54,6 +54,15 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
       ) : null}
     </View>
   );
+}
+
+/**
+ * "Search services" gives "X, Clear the services search": the glyph drawn first, then what it
+ * empties, in words that are not the field's own label.
+ */
+function clearName(label: string): string {
+  const [verb, ...what] = label.split(' ');
+  return `X, Clear the ${[...what, verb.toLowerCase()].join(' ')}`;
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,7 @@ describe('SearchInput', () => {
     await render(<Search />);
     const input = screen.getByLabelText('Search services');
     // The name starts with the glyph drawn, "[X]", and says what it clears.
-    const clear = () => screen.queryByRole('button', { name: 'X, Clear search services' });
+    const clear = () => screen.queryByRole('button', { name: 'X, Clear the services search' });
     expect(clear()).toBeNull();
     await fireEvent.changeText(input, 'api');
     await fireEvent.press(clear()!);
