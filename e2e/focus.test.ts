@@ -190,6 +190,10 @@ sizedTest(
     const ask = button(page, 'Ask the assistant');
     await ask.click();
     await expectFocus(page, 'heading "AI CHAT"', 'opening the chat');
+    // Sent, the focus is back where the next message is typed.
+    await button(page, 'Send').click();
+    await expectFocus(page, 'textbox "Message"', 'Send');
+    await waitForText(page, /^Why is report-generator stopped/);
     await button(page, 'Back').click();
     await expectFocus(page, 'button "Ask the assistant"', '"‹ Back"');
     await ask.click();
