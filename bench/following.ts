@@ -68,7 +68,7 @@ async function deployAndOffer(page: Page): Promise<void> {
   const box = page.getByRole('alertdialog', { name: 'Success' });
   await box.getByRole('button', { name: 'OK' }).click();
   await box.waitFor({ state: 'detached' });
-  await visibleButton(page, 'Follow deployment').waitFor();
+  await visibleButton(page, `Follow deployment of ${SERVICE}`).waitFor();
 }
 
 async function until(check: () => Promise<boolean>, timeoutMs = 15_000): Promise<void> {
@@ -102,7 +102,7 @@ export async function following(browser: Browser, standIn: StandIn): Promise<Fol
   const { page } = tab;
   try {
     await standIn.clearStats();
-    await visibleButton(page, 'Follow deployment').click();
+    await visibleButton(page, `Follow deployment of ${SERVICE}`).click();
     await sleep(FOLLOW_MS);
     // A load under way at the end still sends its second request: count whole loads.
     await visibleButton(page, 'Stop following').click();
@@ -117,11 +117,11 @@ export async function following(browser: Browser, standIn: StandIn): Promise<Fol
     const afterLeaving = apiRequests(await standIn.stats());
 
     await openService(page);
-    await visibleButton(page, 'Follow deployment').click();
+    await visibleButton(page, `Follow deployment of ${SERVICE}`).click();
     await standIn.clearStats();
     await until(async () => ((await standIn.stats())[RECORD] ?? 0) > 0);
     await page.evaluate(hidePage);
-    await visibleButton(page, 'Follow deployment').waitFor();
+    await visibleButton(page, `Follow deployment of ${SERVICE}`).waitFor();
     await sleep(500); // a load under way when the page went
     await standIn.clearStats();
     await sleep(QUIET_MS);
@@ -150,8 +150,8 @@ export async function soak(browser: Browser, fast: StandIn): Promise<SoakSample>
   const { page } = tab;
   try {
     await visibleButton(page, 'Fetch Logs').click();
-    await visibleButton(page, 'Follow').click();
-    await visibleButton(page, 'Follow deployment').click();
+    await visibleButton(page, `Follow logs of ${SERVICE}`).click();
+    await visibleButton(page, `Follow deployment of ${SERVICE}`).click();
     await fast.clearStats();
     await sleep(SOAK_BASELINE_MS);
     const heapAfterMinute = await heapUsed(tab);

@@ -1,5 +1,5 @@
 // What the accessibility browser tests share: every screen and sub-view of the app in a few
-// tours, axe-core's WCAG 2.1 A and AA rules, and the hit area of every control on screen.
+// tours, axe-core's WCAG 2.2 A and AA rules, and the hit area of every control on screen.
 import assert from 'node:assert/strict';
 
 import { AxeBuilder } from '@axe-core/playwright';
@@ -20,7 +20,7 @@ import {
   pressSettled,
 } from './harness.ts';
 
-export const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+export const WCAG_22_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /**
  * Theme colours on the fills the design puts them on that cannot reach 4.5:1, with the ratio
@@ -32,8 +32,9 @@ export const CONTRAST_EXCEPTIONS = [
   { text: '#666666', fill: '#111111', ratio: 3.28 }, // muted grey on surfaces and the tab bar
   { text: '#666666', fill: '#1a1a1a', ratio: 3.03 }, // muted grey on the terminal's title strip
   { text: '#666666', fill: '#1c1c1c', ratio: 2.96 }, // muted status badge on its tint, on a surface
+  { text: '#666666', fill: '#161616', ratio: 3.15 }, // the same on the desk's selected row
   { text: '#e63946', fill: '#2d1618', ratio: 4.06 }, // danger on its tint on a surface: badge, button
-  { text: '#e63946', fill: '#271012', ratio: 4.3 }, // danger on its tint on the background: banner
+  { text: '#e63946', fill: '#271012', ratio: 4.3 }, // danger on its tint on the background: banner, selected row's badge
 ] as const;
 
 type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
@@ -91,12 +92,42 @@ async function contrastUnderCovers(page: Page): Promise<Result[]> {
   }
 }
 
-/** The WCAG 2.1 A and AA violations on the page now, one line per element. */
+/**
+ * Controls on screen that share their name with another (WCAG 2.5.3, 4.1.2): speech input and a
+ * screen reader's list of controls could not tell them apart.
+ */
+export async function sharedNames(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() => {
+    // An open modal dialog is all a screen reader is given.
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')];
+    const scope = modals.filter((modal) => modal.getClientRects().length > 0).pop() ?? document;
+    const controls = scope.querySelectorAll<HTMLElement>(
+      '[role="button"], [role="tab"], [role="link"], a[href], button, input, textarea',
+    );
+    return [...controls]
+      .filter(
+        (control) =>
+          control.getClientRects().length > 0 &&
+          getComputedStyle(control).visibility !== 'hidden' &&
+          control.closest('[inert], [aria-hidden="true"]') === null,
+      )
+      .map((control) => {
+        const name = control.getAttribute('aria-label') ?? control.innerText.trim();
+        return `${control.getAttribute('role') ?? control.tagName.toLowerCase()} "${name}"`;
+      });
+  });
+  const seen = new Map<string, number>();
+  for (const name of names) seen.set(name, (seen.get(name) ?? 0) + 1);
+  return [...seen].filter(([, count]) => count > 1).map(([name, count]) => `${name} ×${count}`);
+}
+
+/** The WCAG 2.2 A and AA violations on the page now, one line per element. */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const results = await new AxeBuilder({ page }).withTags(WCAG_22_AA).analyze();
   const lines = [
     ...findingLines(results.violations),
     ...findingLines(await contrastUnderCovers(page)),
+    ...(await sharedNames(page)).map((name) => `shared name: ${name}`),
   ];
   return [...new Set(lines)];
 }
@@ -237,13 +268,13 @@ export const SCREEN_GROUPS: ScreenGroup[] = [
         open: async (page) => {
           await page.getByLabel('Search services', { exact: true }).fill('report');
           await waitForText(page, '1 of 13 services');
-          await page.getByRole('button', { name: 'Clear search' }).waitFor();
+          await page.getByRole('button', { name: 'X, Clear the services search' }).waitFor();
         },
       },
       {
         name: 'service detail',
         open: async (page) => {
-          await page.getByRole('button', { name: 'Clear search' }).click();
+          await page.getByRole('button', { name: 'X, Clear the services search' }).click();
           await waitForText(page, '13 services');
           await openDetail(page, 'report-generator');
           await waitForText(page, 'STOPPED');

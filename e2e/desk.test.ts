@@ -75,8 +75,12 @@ deskTest('from 1024 px the tabs run down a rail, back to the bar on a phone', as
   const selected = page.getByRole('tab', { name: 'Dashboard', selected: true });
   await selected.waitFor();
 
-  // The rail comes first in the page: Tab walks it in order.
-  await page.locator('body').focus();
+  // The rail comes first in the page: Tab walks it in order from the page's start.
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
   const reached: string[] = [];
   for (let step = 0; step < TAB_NAMES.length; step += 1) {
     await page.keyboard.press('Tab');
@@ -143,9 +147,10 @@ async function untilBeside(page: Page, list: string, record: string, row: string
   await untilTitle(page, record);
 }
 
-const API_GATEWAY = 'api-gateway, api.example.com';
-const WEB_FRONTEND = 'web-frontend, app.example.com';
-const AUTH_SERVICE = 'auth-service, port 8081';
+const API_GATEWAY = 'api-gateway, api.example.com, RUNNING';
+const WEB_FRONTEND = 'web-frontend, app.example.com, RUNNING';
+const AUTH_SERVICE = 'auth-service, port 8081, RUNNING';
+const BILLING_WORKER = 'billing-worker, port 8090, FAILED';
 
 deskTest(
   'at 1440 × 900 a service shows beside the list; the address and Back follow',
@@ -189,6 +194,30 @@ deskTest(
 );
 
 deskTest(
+  'at 1440 × 900 no WCAG 2.2 AA violation with a stopped or a pending service selected',
+  async ({ page }) => {
+    // The stand-in's fleet has no pending service: the list names one.
+    const list = [
+      { id: 10, name: 'report-generator', type: 'python', status: 'stopped', port: 8100 },
+      { id: 13, name: 'nightly-cron', status: 'pending', server_id: 4 },
+      { id: 11, name: 'image-resizer', type: 'rust', status: 'failed', port: 8200 },
+    ];
+    await api.fault({
+      method: 'GET',
+      path: '/api/services',
+      status: 200,
+      body: JSON.stringify(list),
+    });
+    await page.getByRole('tab', { name: 'Services' }).click();
+    for (const row of ['report-generator, port 8100, STOPPED', 'nightly-cron, port —, PENDING']) {
+      await button(page, row).click();
+      await waitFor(async () => assert.deepEqual(await currentRows(page), [row]));
+      await expectAccessible(page, `services beside ${row} at 1440 × 900`);
+    }
+  },
+);
+
+deskTest(
   'at 1440 × 900 the keys: / for the search, the arrows and Enter on the rows',
   async ({ page }) => {
     await page.getByRole('tab', { name: 'Services' }).click();
@@ -216,11 +245,17 @@ deskTest(
     await untilBeside(page, 'SERVICES', 'web-frontend', WEB_FRONTEND);
     await waitFor(async () => assert.equal(await focusedName(page), WEB_FRONTEND));
 
-    // From the search field the arrows move the selection and leave the focus in the field.
+    // From a focused row the arrows lead to its neighbour, whichever row is selected.
+    await button(page, AUTH_SERVICE).focus();
+    await page.keyboard.press('ArrowDown');
+    await untilBeside(page, 'SERVICES', 'billing-worker', BILLING_WORKER);
+    await waitFor(async () => assert.equal(await focusedName(page), BILLING_WORKER));
+
+    // From the search field ↓ leads into the first row, the focus and the selection together.
     await page.keyboard.press('/');
-    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
     await untilBeside(page, 'SERVICES', 'api-gateway', API_GATEWAY);
-    assert.equal(await focusedName(page), 'Search services');
+    await waitFor(async () => assert.equal(await focusedName(page), API_GATEWAY));
 
     // The arrows moved the selection in place: no history entry of their own, and Back leaves
     // the selection Enter made for the list alone.

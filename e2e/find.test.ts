@@ -62,7 +62,7 @@ browserTest('typing part of one service’s name leaves only that service', asyn
     }
     await screenshot(page, 'find-one-service');
 
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByRole('button', { name: 'X, Clear the services search' }).click();
     await waitForText(page, `${TOTAL} services`);
     await waitFor(async () => {
       assert.equal(await search(page).inputValue(), '');
@@ -139,7 +139,7 @@ browserTest('the dashboard’s "Failed" opens the services list filtered to them
       await untilSelected(page, 'Failed', CHIPS);
       await waitForText(page, `${failed} of ${TOTAL} services`);
       await waitFor(async () => assert.equal(await search(page).inputValue(), ''));
-      await button(page, 'Clear search').waitFor({ state: 'detached' });
+      await button(page, 'X, Clear the services search').waitFor({ state: 'detached' });
     }
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -147,15 +147,19 @@ browserTest('the dashboard’s "Failed" opens the services list filtered to them
   }
 });
 
+/** The service a row opens, from its name: "Open service go-svc-0042, RUNNING, …". */
+const serviceOf = (label: string | null) =>
+  (label ?? '').replace('Open service ', '').split(', ')[0];
+
 browserTest('a deployment in the history opens its service', async () => {
   const app = await openSignedIn('More', 'Settings & Tools');
   const { page } = app;
   try {
     await button(page, 'Deployments').click();
     await waitForText(page, 'Deployment History');
-    const row = button(page, /^Open service \w+-svc-\d{4}$/).first();
+    const row = button(page, /^Open service \w+-svc-\d{4}, /).first();
     await row.waitFor();
-    const name = (await row.getAttribute('aria-label'))!.replace('Open service ', '');
+    const name = serviceOf(await row.getAttribute('aria-label'));
     const id = Number(name.slice(-4));
     await row.click();
     await heading(page, name).waitFor();
@@ -175,9 +179,9 @@ browserTest('a server’s service opens, and its "Server" row leads back to the 
     await heading(page, 'web-1').waitFor();
     await untilPath(page, '/servers/1');
     // web-1 runs every hundredth service, starting with the first.
-    const row = button(page, /^Open service \w+-svc-0101$/);
+    const row = button(page, /^Open service \w+-svc-0101, /);
     await row.waitFor();
-    const name = (await row.getAttribute('aria-label'))!.replace('Open service ', '');
+    const name = serviceOf(await row.getAttribute('aria-label'));
     await row.click();
 
     await heading(page, name).waitFor();
@@ -185,7 +189,7 @@ browserTest('a server’s service opens, and its "Server" row leads back to the 
     await button(page, 'Open server web-1').click();
     await heading(page, 'web-1').waitFor();
     await untilPath(page, '/servers/1');
-    await button(page, /^Open service \w+-svc-0001$/).waitFor();
+    await button(page, /^Open service \w+-svc-0001, /).waitFor();
     await screenshot(page, 'find-server-again');
     assert.deepEqual(app.pageErrors, []);
   } finally {
@@ -210,8 +214,11 @@ function timesOfDay(page: Page, from: number, to: number): Promise<string[]> {
   );
 }
 
+// The screen's own refresh, whatever it reloads.
+const REFRESH = /^R, Refresh /;
+
 const reloads: { way: string; reload: (page: Page) => Promise<void> }[] = [
-  { way: 'pressing "Refresh"', reload: (page) => button(page, 'Refresh').click() },
+  { way: 'pressing "Refresh"', reload: (page) => button(page, REFRESH).click() },
   {
     way: 'coming back from another tab',
     reload: async (page) => {
@@ -248,7 +255,7 @@ for (const { way, reload } of reloads) {
       await untilStat('GET /api/dashboard', 2);
       await screenshot(page, `find-stale-dashboard-${way}`);
 
-      await button(page, 'Refresh').click();
+      await button(page, REFRESH).click();
       await untilStat('GET /api/dashboard', 3);
       await shown(page, /^Showing data from /).waitFor({ state: 'detached' });
       await shown(page, 'Dashboard store unavailable').waitFor({ state: 'detached' });
@@ -296,7 +303,7 @@ for (const { name, open, request } of screens) {
       await open(page);
       await untilStat(request, 1);
       const path = request.replace('GET ', '');
-      assert.equal(await requestsFrom(page, path, () => button(page, 'Refresh').click()), 1);
+      assert.equal(await requestsFrom(page, path, () => button(page, REFRESH).click()), 1);
       await untilStat(request, 2);
       assert.deepEqual(app.pageErrors, []);
     } finally {

@@ -28,10 +28,11 @@ export function seedBeforeEach(fleet: FleetKind): void {
 
 /**
  * What the user can reach now. A tab the user has left stays drawn under the current one,
- * inert (out of reach of pointer, keyboard and screen reader), so it does not count.
+ * inert (out of reach of pointer, keyboard and screen reader), so it does not count; nor do the
+ * page's live regions, which are not drawn.
  */
 export const reachable = (page: Page, locator: Locator) =>
-  locator.filter({ visible: true }).and(page.locator(':not([inert], [inert] *)'));
+  locator.filter({ visible: true }).and(page.locator(':not([inert], [inert] *, [aria-live] *)'));
 
 export const heading = (page: Page, name: string) =>
   reachable(page, page.getByRole('heading', { name, exact: true }));

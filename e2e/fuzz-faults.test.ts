@@ -160,7 +160,7 @@ for (const mode of ['drop', '503'] as const) {
       await waitOnScreen(page, 'api-gateway');
       await api.expireTokens();
       await api.authDown(true, mode);
-      await buttonOnScreen(page, 'Refresh').click();
+      await buttonOnScreen(page, 'R, Refresh services').click();
       await waitOnScreen(page, 'Cannot reach the auth service');
       await waitOnScreen(page, /^Showing data from /);
       await waitOnScreen(page, 'api-gateway');
@@ -170,7 +170,7 @@ for (const mode of ['drop', '503'] as const) {
 
       // Once it is back, Retry renews and loads: no sign-in.
       await api.authDown(false);
-      await buttonOnScreen(page, 'Retry').click();
+      await buttonOnScreen(page, 'Retry loading services').click();
       await onScreen(page, 'Cannot reach the auth service').waitFor({ state: 'detached' });
       await waitOnScreen(page, 'api-gateway');
       assert.equal((await api.stats())['POST /api/auth/login'], 1, 'only the first sign-in');

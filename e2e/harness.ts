@@ -184,9 +184,15 @@ export async function closeApp(app: App): Promise<void> {
   await app.context.close();
 }
 
-/** Text on screen now: screens the user has left stay in the page, hidden, and do not count. */
+/**
+ * Text on screen now: screens the user has left stay in the page, hidden, and do not count, nor
+ * do the page's live regions, which only screen readers meet.
+ */
 export function shown(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+  return page
+    .getByText(text, { exact: typeof text === 'string' })
+    .filter({ visible: true })
+    .and(page.locator(':not([aria-live] *)'));
 }
 
 export async function waitForText(page: Page, text: string | RegExp, timeout = 10_000) {

@@ -185,7 +185,7 @@ browserTest('ESXi: a failed storage request only leaves out the STORAGE section'
     for (const absent of [
       page.getByText('STORAGE', { exact: true }),
       page.getByText('datastore query failed'),
-      page.getByRole('alert'),
+      page.getByRole('button', { name: /^Retry loading / }),
     ]) {
       await absent.first().waitFor({ state: 'detached' });
     }

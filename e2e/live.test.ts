@@ -79,14 +79,14 @@ browserTest(
       await api.deploys({ durationMs: 4000 });
       await openDetail(page, 'metrics-collector');
       await deploy(page);
-      await follow(page, 'Follow deployment');
+      await follow(page, 'Follow deployment of metrics-collector');
       await waitForText(page, 'Following deployment…');
       await waitForText(page, /^Deployment succeeded in \d+ s$/, 20_000);
       assert.equal(await shown(page, 'Following deployment…').count(), 0);
 
       await api.deploys({ outcome: 'failed' });
       await deploy(page);
-      await follow(page, 'Follow deployment');
+      await follow(page, 'Follow deployment of metrics-collector');
       await waitForText(page, /^Deployment failed in \d+ s$/, 20_000);
       await screenshot(page, 'live-deploy-failed');
 
@@ -125,7 +125,7 @@ browserTest(
       const terminal = terminalText(page);
       await waitFor(async () => assert.match(await terminal.innerText(), /first answer/));
 
-      await follow(page, 'Follow');
+      await follow(page, 'Follow logs of api-gateway');
       await waitFor(async () => {
         const text = await terminal.innerText();
         assert.doesNotMatch(text, /first answer/);
@@ -140,19 +140,19 @@ browserTest(
       await screenshot(page, 'live-logs-filtered');
 
       await deploy(page);
-      await follow(page, 'Follow deployment');
+      await follow(page, 'Follow deployment of api-gateway');
       await untilMoreRequests(await detailRequests());
 
       await setPageHidden(page, true);
       // Offered again once their timers have stopped.
-      await button(page, 'Follow deployment').waitFor();
-      await button(page, 'Follow').waitFor();
+      await button(page, 'Follow deployment of api-gateway').waitFor();
+      await button(page, 'Follow logs of api-gateway').waitFor();
       await assertQuiet('the page was hidden', detailCounts, QUIET_MS);
       await setPageHidden(page, false);
       await assertQuiet('the page came back', detailCounts, QUIET_MS);
 
-      await follow(page, 'Follow');
-      await follow(page, 'Follow deployment');
+      await follow(page, 'Follow logs of api-gateway');
+      await follow(page, 'Follow deployment of api-gateway');
       await untilMoreRequests(await detailRequests());
       await page.goBack();
       await waitForText(page, '13 services');
@@ -173,9 +173,9 @@ browserTest(
       await api.deploys({ durationMs: 600_000 });
       await openDetail(page, 'api-gateway');
       await page.getByRole('button', { name: 'Fetch Logs' }).click();
-      await follow(page, 'Follow');
+      await follow(page, 'Follow logs of api-gateway');
       await deploy(page);
-      await follow(page, 'Follow deployment');
+      await follow(page, 'Follow deployment of api-gateway');
       await untilMoreRequests(await detailRequests());
 
       await app.context.setOffline(true);

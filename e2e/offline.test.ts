@@ -43,7 +43,7 @@ browserTest(
       await page.getByRole('tab', { name: 'Services' }).click();
       await waitForText(page, NETWORK_ERROR);
       await waitForText(page, '0 services');
-      await button(page, 'Retry').waitFor();
+      await button(page, 'Retry loading services').waitFor();
       assert.equal(await shown(page, 'No services found').count(), 0);
 
       // Back online, the list loads by itself.

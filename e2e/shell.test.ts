@@ -54,9 +54,7 @@ browserTest('a wrong password shows the auth service message and keeps both fiel
     await page.getByPlaceholder('Enter password').fill('not the password');
     await page.getByRole('button', { name: 'AUTHENTICATE' }).click();
 
-    await waitFor(async () =>
-      assert.equal(await page.getByRole('alert').innerText(), 'Invalid username or password'),
-    );
+    await waitForText(page, 'Invalid username or password');
     assert.equal(await page.getByPlaceholder('Enter username').inputValue(), DEMO_USER);
     assert.equal(await page.getByPlaceholder('Enter password').inputValue(), 'not the password');
     assert.equal((await settledUrl(page)).pathname, '/login');
@@ -224,7 +222,12 @@ browserTest('an access token the API no longer takes is renewed unnoticed, once'
     await waitForText(page, 'System Overview');
     await page.getByLabel(/^Total \d+$/).waitFor();
     await untilStat('POST /api/auth/refresh', 1);
-    await page.getByRole('alert').waitFor({ state: 'detached' });
+    // No failure drawn: each would offer to load again.
+    await page
+      .getByRole('button', { name: /^Retry loading / })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'detached' });
     assert.equal((await settledUrl(page)).pathname, '/');
     await assertQuiet('the renewal', countsOf('POST /api/auth/refresh'));
     assert.deepEqual(app.pageErrors, []);

@@ -9,7 +9,7 @@ import {
   openApp,
   resetBeforeEach,
   untilStat,
-  waitFor,
+  waitForText,
 } from './harness.ts';
 
 resetBeforeEach();
@@ -28,19 +28,12 @@ browserTest(
       for (let attempt = 1; attempt <= 5; attempt += 1) {
         await submit.click();
         await untilStat('POST /api/auth/login', attempt);
-        await waitFor(async () =>
-          assert.equal(await page.getByRole('alert').innerText(), 'Invalid username or password'),
-        );
+        await waitForText(page, 'Invalid username or password');
       }
 
       await password.fill(DEMO_PASSWORD);
       await submit.click();
-      await waitFor(async () =>
-        assert.match(
-          await page.getByRole('alert').innerText(),
-          /^Too many failed sign-ins\. Try again in \d+ s\.$/,
-        ),
-      );
+      await waitForText(page, /^Too many failed sign-ins\. Try again in \d+ s\.$/);
       assert.equal(await user.inputValue(), DEMO_USER);
       assert.equal(await password.inputValue(), DEMO_PASSWORD);
       assert.equal(new URL(page.url()).pathname, '/login');

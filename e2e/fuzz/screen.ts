@@ -27,8 +27,10 @@ export type ScreenState = {
 export function readScreen(page: Page): Promise<ScreenState> {
   return page.evaluate(
     ({ pwned, keys, prefix }) => {
-      // Screens the user has left stay in the page behind the current one, marked inert.
-      const current = (element: Element | null) => element !== null && !element.closest('[inert]');
+      // Screens the user has left stay in the page behind the current one, marked inert; the
+      // page's live regions are not drawn, only heard.
+      const current = (element: Element | null) =>
+        element !== null && !element.closest('[inert], [aria-live]');
       const visible = (element: Element) =>
         element instanceof HTMLElement &&
         current(element) &&
@@ -53,9 +55,10 @@ export function readScreen(page: Page): Promise<ScreenState> {
         text,
         headings,
         spinners: spinners + (text.includes('AI is thinking...') ? 1 : 0),
-        dialogs: [...document.querySelectorAll('[role="alertdialog"]')]
-          .filter(visible)
-          .map((d) => d.getAttribute('aria-label') ?? ''),
+        dialogs: [...document.querySelectorAll('[role="alertdialog"]')].filter(visible).map((d) => {
+          const title = document.getElementById(d.getAttribute('aria-labelledby') ?? '');
+          return title?.textContent ?? d.getAttribute('aria-label') ?? '';
+        }),
         pwned: (window as unknown as Record<string, unknown>)[pwned] !== undefined,
         stored: keys.map((key) => localStorage.getItem(prefix + key)),
       };

@@ -21,18 +21,14 @@ export const ApiKeyCard = memo(function ApiKeyCard({ record, onDelete, now }: Ap
   return (
     <Card style={styles.card}>
       <View style={styles.row}>
-        <Text style={styles.name} numberOfLines={1}>
-          {record.name}
-        </Text>
+        <Text style={styles.name}>{record.name}</Text>
         <TextButton
           label="DELETE"
           accessibilityLabel={`Delete key ${record.name}`}
           onPress={() => onDelete(record.id)}
         />
       </View>
-      <Text style={styles.prefix} numberOfLines={1}>
-        Key: {record.prefix}...
-      </Text>
+      <Text style={styles.prefix}>Key: {record.prefix}...</Text>
       <View style={styles.row}>
         <View style={styles.when}>
           <Text style={styles.date} numberOfLines={1}>

@@ -2,7 +2,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { router, Stack } from 'expo-router';
 import * as Clipboard from 'expo-clipboard';
 import * as ScreenCapture from 'expo-screen-capture';
-import { Alert, Text, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, Text, type AlertButton } from 'react-native';
 
 import { ApiKeysScreen } from './ApiKeysScreen';
 import {
@@ -87,6 +87,9 @@ describe('ApiKeysScreen', () => {
     await create('  new-bot ');
     expect(await screen.findByText('tk_full_secret_1')).toBeTruthy();
     expect(screen.getByText(/NEW API KEY \(copy now/)).toBeTruthy();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(
+      'API key created; copy it now',
+    );
     expect(JSON.parse(posts()[0].body ?? '')).toEqual({ name: 'new-bot' });
     expect(screen.getByLabelText('Key name').props.value).toBe('');
     expect(await screen.findByText('new-bot')).toBeTruthy();

@@ -83,8 +83,9 @@ export function ApiKeysScreen() {
         title="API KEYS"
         subtitle="Manage API Keys"
         onRefresh={resource.refreshControl.onRefresh}
+        subject="API keys"
       />
-      <LoadError resource={resource} />
+      <LoadError resource={resource} subject="API keys" />
       {newKey !== '' ? (
         <NewKeyCard key={keySerial} keyText={newKey} onDismiss={() => setNewKey('')} />
       ) : null}

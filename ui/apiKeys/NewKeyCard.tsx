@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { announce } from '../kit/patterns/announce';
+import { focusOn } from '../kit/navigation/platform/focus';
 import { ActionButton } from '../kit/widgets/ActionButton';
 import { Card } from '../kit/widgets/Card';
 import { pageSide, space, theme, typography } from '../kit/theme/theme';
@@ -19,6 +21,8 @@ type CopyState = 'idle' | 'copied' | 'failed';
 
 const COPIED_FOR_MS = 2000;
 
+export const NEW_KEY_TEXT = 'API key created; copy it now';
+
 const copyLines: Record<CopyState, string> = {
   idle: '',
   copied: 'Copied to clipboard',
@@ -28,8 +32,15 @@ const copyLines: Record<CopyState, string> = {
 export function NewKeyCard({ keyText, onDismiss }: NewKeyCardProps) {
   const [copy, setCopy] = useState<CopyState>('idle');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const heading = useRef<HostInstance>(null);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+
+  // The new key is the result to act on: its line takes the focus, so Copy comes next.
+  useEffect(() => {
+    announce(NEW_KEY_TEXT);
+    focusOn(heading.current);
+  }, []);
 
   const handleCopy = async () => {
     clearTimeout(timer.current);
@@ -40,12 +51,15 @@ export function NewKeyCard({ keyText, onDismiss }: NewKeyCardProps) {
       copied = false;
     }
     setCopy(copied ? 'copied' : 'failed');
+    announce(copyLines[copied ? 'copied' : 'failed'], copied ? 'polite' : 'assertive');
     if (copied) timer.current = setTimeout(() => setCopy('idle'), COPIED_FOR_MS);
   };
 
   return (
     <Card style={styles.card}>
-      <Text style={styles.heading}>NEW API KEY (copy now — won&apos;t be shown again):</Text>
+      <Text ref={heading} style={styles.heading}>
+        NEW API KEY (copy now — won&apos;t be shown again):
+      </Text>
       <Text selectable style={styles.key}>
         {keyText}
       </Text>
@@ -54,12 +68,7 @@ export function NewKeyCard({ keyText, onDismiss }: NewKeyCardProps) {
         <ActionButton title="Dismiss" onPress={onDismiss} />
       </View>
       {copy !== 'idle' ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.note, copy === 'failed' && styles.failed]}
-        >
-          {copyLines[copy]}
-        </Text>
+        <Text style={[styles.note, copy === 'failed' && styles.failed]}>{copyLines[copy]}</Text>
       ) : null}
     </Card>
   );

@@ -18,17 +18,11 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row, now }: AuditEn
     <Card style={styles.card}>
       <View style={styles.row}>
         <View style={styles.actionBox}>
-          <Text style={styles.action} numberOfLines={1}>
-            {row.action}
-          </Text>
+          <Text style={styles.action}>{row.action}</Text>
         </View>
-        <Text style={styles.entity} numberOfLines={1}>
-          {row.entity_type}
-        </Text>
+        <Text style={styles.entity}>{row.entity_type}</Text>
       </View>
-      <Text style={styles.details} numberOfLines={2} ellipsizeMode="tail">
-        {row.details}
-      </Text>
+      <Text style={styles.details}>{row.details}</Text>
       <View style={styles.row}>
         <View style={styles.when}>
           <Text style={styles.time} numberOfLines={1}>
@@ -36,11 +30,7 @@ export const AuditEntryCard = memo(function AuditEntryCard({ row, now }: AuditEn
           </Text>
           <Ago value={row.created_at} now={now} style={styles.time} />
         </View>
-        {row.user !== undefined ? (
-          <Text style={styles.user} numberOfLines={1}>
-            {row.user}
-          </Text>
-        ) : null}
+        {row.user !== undefined ? <Text style={styles.user}>{row.user}</Text> : null}
       </View>
     </Card>
   );

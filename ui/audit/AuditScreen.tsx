@@ -40,7 +40,7 @@ export function AuditScreen() {
         onRefresh={resource.refreshControl.onRefresh}
       />
       <SearchInput placeholder="Search audit log..." value={query} onChangeText={setQuery} />
-      <LoadError resource={resource} />
+      <LoadError resource={resource} subject="audit log" />
       <FlatList
         accessibilityLabel="Audit entries"
         // Entries are plain text: the list itself takes the keyboard focus to scroll.

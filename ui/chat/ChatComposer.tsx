@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -6,8 +6,10 @@ import {
   Text,
   View,
   type TextInputContentSizeChangeEvent,
+  type TextInputInstance,
 } from 'react-native';
 
+import { focusOn } from '../kit/navigation/platform/focus';
 import { TextBox } from '../kit/widgets/TextBox';
 import { AMBER, androidReach, space, theme, touchTarget, typography } from '../kit/theme/theme';
 import { enterToSend } from './enterToSend';
@@ -45,6 +47,7 @@ export function ChatComposer({
   // style's limit, then scrolls, so a question put in by a link is seen before it is sent. An
   // Android input grows by itself. An emptied input starts small again.
   const [grown, setGrown] = useState<number | null>(null);
+  const field = useRef<TextInputInstance>(null);
   const grow =
     Platform.OS === 'web'
       ? {
@@ -62,6 +65,7 @@ export function ChatComposer({
       ) : null}
       <View style={styles.bar}>
         <TextBox
+          ref={field}
           accessibilityLabel="Message"
           accessibilityHint={notice}
           value={value}
@@ -83,7 +87,11 @@ export function ChatComposer({
           aria-busy={sending}
           disabled={disabled}
           hitSlop={androidReach}
-          onPress={onSend}
+          onPress={() => {
+            onSend();
+            // Sent, the button has nothing to send: the focus goes back to where the next is typed.
+            focusOn(field.current);
+          }}
           style={({ pressed }) => [styles.hit, { opacity: disabled ? 0.3 : pressed ? 0.7 : 1 }]}
         >
           <View style={styles.send}>

@@ -15,6 +15,7 @@ import { PageHeader } from '../kit/widgets/PageHeader';
 import { Screen } from '../kit/patterns/Screen';
 import { errorMessage } from '../kit/rules/format';
 import { routeParam } from '../kit/navigation/routeParam';
+import { reducedMotionNow } from '../kit/theme/platform/motion';
 import { space } from '../kit/theme/theme';
 import { ChatComposer } from './ChatComposer';
 import { ChatEmpty, ThinkingRow } from './ChatStatus';
@@ -24,6 +25,10 @@ import { prefillOf } from './prefill';
 const SCROLL_DELAY_MS = 100;
 
 const positionKey = (_: ChatMessage, index: number) => String(index);
+
+// In the browser the conversation is a log: what is added to it, a reply above all, is read
+// out as it comes. TalkBack has no such role; the list keeps its plain name there.
+const conversationRole = Platform.OS === 'web' ? ({ role: 'log' } as const) : null;
 
 function renderMessage({ item }: ListRenderItemInfo<ChatMessage>) {
   return <MessageBubble message={item} />;
@@ -46,7 +51,7 @@ export function ChatScreen() {
 
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
 
-  const scrollToEnd = () => list.current?.scrollToEnd({ animated: true });
+  const scrollToEnd = () => list.current?.scrollToEnd({ animated: !reducedMotionNow() });
 
   const sendMessage = async () => {
     const content = input.trim();
@@ -79,6 +84,7 @@ export function ChatScreen() {
       >
         <FlatList
           ref={list}
+          {...conversationRole}
           accessibilityLabel="Conversation"
           // Messages are plain text: the list itself takes the keyboard focus to scroll.
           focusable

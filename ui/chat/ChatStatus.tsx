@@ -1,6 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useAnnouncement } from '../kit/patterns/announce';
+import { Spinner } from '../kit/widgets/Spinner';
 import { space, theme, typography } from '../kit/theme/theme';
+
+const THINKING_TEXT = 'AI is thinking...';
 
 /** What an empty conversation shows. */
 export function ChatEmpty() {
@@ -14,10 +18,11 @@ export function ChatEmpty() {
 
 /** Shown while the assistant's answer is awaited. */
 export function ThinkingRow() {
+  useAnnouncement(THINKING_TEXT);
   return (
-    <View style={styles.thinking} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="small" color={theme.colors.gold} />
-      <Text style={styles.thinkingText}>AI is thinking...</Text>
+    <View style={styles.thinking}>
+      <Spinner color={theme.colors.gold} />
+      <Text style={styles.thinkingText}>{THINKING_TEXT}</Text>
     </View>
   );
 }

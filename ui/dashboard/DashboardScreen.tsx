@@ -114,9 +114,10 @@ export function DashboardScreen() {
             accessibilityLabel={autoRefreshLabel(live)}
             color={theme.colors.gold}
             onPress={live.active ? live.stop : live.start}
+            on={live.active}
           />
         </PollingBar>
-        <LoadError resource={resource} card />
+        <LoadError resource={resource} card subject="dashboard" />
         {view ? (
           <DashboardCards
             desk={desk}

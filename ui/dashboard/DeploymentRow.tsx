@@ -17,9 +17,7 @@ export function DeploymentRow({ row, now }: { row: DashboardDeploymentRow; now: 
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.name}
-        </Text>
+        <Text style={styles.name}>{row.name}</Text>
         <View style={styles.when}>
           <Text style={styles.time} numberOfLines={1}>
             {row.createdAt}

@@ -8,6 +8,7 @@ import { StatusBadge } from '../kit/widgets/StatusBadge';
 import { cardStyles } from '../kit/theme/cardStyles';
 import { deploymentName } from '../kit/rules/deploymentText';
 import { formatDateTime } from '../kit/rules/format';
+import { statusLabel } from '../kit/rules/status';
 import { space, theme, typography } from '../kit/theme/theme';
 import { deploymentDuration } from './deployments';
 
@@ -32,18 +33,18 @@ export const DeploymentCard = memo(function DeploymentCard({
 }: DeploymentCardProps) {
   const name = deploymentName(deployment);
   const duration = deploymentDuration(deployment);
+  const when = formatDateTime(deployment.created_at);
+  const status = statusLabel(deployment.status);
   const texts = (
     <View style={cardStyles.text}>
       <View style={styles.row}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         <StatusBadge status={deployment.status} size="small" />
       </View>
       <View style={[styles.row, styles.second]}>
         <View style={styles.when}>
           <Text style={styles.time} numberOfLines={1}>
-            {formatDateTime(deployment.created_at)}
+            {when}
           </Text>
           <Ago value={deployment.created_at} now={now} style={styles.ago} />
         </View>
@@ -58,9 +59,10 @@ export const DeploymentCard = memo(function DeploymentCard({
   if (selected !== undefined) {
     return (
       <LabelledPressable
-        accessibilityLabel={`${name}, ${formatDateTime(deployment.created_at)}`}
+        accessibilityLabel={`${name}, ${status}, ${when}`}
         onPress={() => onPress(deployment.id)}
         current={selected}
+        row={String(deployment.id)}
         style={({ pressed }) => [
           cardStyles.card,
           (pressed || selected) && cardStyles.pressed,
@@ -75,7 +77,7 @@ export const DeploymentCard = memo(function DeploymentCard({
   if (deployment.service_id === '') return <View style={cardStyles.card}>{texts}</View>;
   return (
     <LabelledPressable
-      accessibilityLabel={`Open service ${name}`}
+      accessibilityLabel={`Open service ${name}, ${status}, ${when}`}
       onPress={() => onPress(deployment.id)}
       style={({ pressed }) => [cardStyles.card, pressed && cardStyles.pressed]}
     >

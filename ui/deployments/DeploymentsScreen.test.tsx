@@ -78,7 +78,7 @@ describe('DeploymentsScreen', () => {
     await screen.findByText('2m 5s');
     expect(screen.getAllByRole('button', { name: /^Open service / })).toHaveLength(3);
     expect(screen.getByText('cron')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open service Service #7' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Open service Service #7, / }));
     expect(await screen.findByText('service page 7')).toBeTruthy();
   });
 
@@ -97,7 +97,7 @@ describe('DeploymentsScreen', () => {
     expect(screen.queryByText('Service #7')).toBeNull();
     await search('nothing like it');
     expect(screen.getByText('No deployments match')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear the deployments search' }));
     await fireEvent.press(screen.getByRole('button', { name: 'All 4' }));
     expect(screen.getByText('Deployment History')).toBeTruthy();
     expect(screen.getByText('api')).toBeTruthy();
@@ -124,15 +124,15 @@ describe('following the history', () => {
     await screen.findByText('2m 5s');
     await advance(20_000);
     expect(reads(sent)).toBe(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Follow' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Follow deployments in progress' }));
     await advance(5000);
     expect(reads(sent)).toBe(2);
-    expect(screen.getByRole('button', { name: 'Stop following' })).toBeTruthy();
+    const stop = screen.getByRole('button', { name: 'Stop following deployments in progress' });
+    expect(stop.props.accessibilityState).toMatchObject({ checked: true });
     await advance(5000);
     expect(reads(sent)).toBe(3);
     expect(screen.queryByText('IN PROGRESS')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Stop following' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /following deployments/i })).toBeNull();
     await advance(30_000);
     expect(reads(sent)).toBe(3);
   });
@@ -140,6 +140,6 @@ describe('following the history', () => {
   it('offers nothing when nothing is under way', async () => {
     await openHistory(jsonAnswer(finished));
     await screen.findByText('2m 5s');
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Follow/ })).toBeNull();
   });
 });

@@ -101,16 +101,18 @@ export function DeploymentsScreen() {
             {following ? (
               <TextButton
                 label="Stop following"
-                accessibilityLabel="Stop following"
+                accessibilityLabel="Stop following deployments in progress"
                 color={theme.colors.gold}
                 onPress={follow.stop}
+                on
               />
             ) : underWay ? (
               <TextButton
                 label="Follow"
-                accessibilityLabel="Follow"
+                accessibilityLabel="Follow deployments in progress"
                 color={theme.colors.gold}
                 onPress={follow.start}
+                on={false}
               />
             ) : null}
           </PollingBar>

@@ -24,13 +24,9 @@ export const DnsRecordCard = memo(function DnsRecordCard({ record, onDelete }: D
             {record.type}
           </Text>
         </View>
-        <Text style={[infraStyles.body, styles.name]} numberOfLines={1}>
-          {record.name}
-        </Text>
+        <Text style={[infraStyles.body, styles.name]}>{record.name}</Text>
       </View>
-      <Text style={[infraStyles.mono, infraStyles.line]} numberOfLines={1}>
-        Content: {record.content}
-      </Text>
+      <Text style={[infraStyles.mono, infraStyles.line]}>Content: {record.content}</Text>
       <View style={[infraStyles.row, styles.last]}>
         <Text style={infraStyles.dim}>{proxyMode(record)}</Text>
         {onDelete ? (

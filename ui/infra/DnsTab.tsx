@@ -55,6 +55,7 @@ export function DnsTab() {
       data={shown}
       renderItem={renderItem}
       load={resource}
+      subject="DNS records"
       extraData={onDelete}
       controls={<ZonePills zones={dnsZones} selected={zone} onSelect={setZone} />}
       search={{ placeholder: 'Search records...', value: search, onChangeText: setSearch }}

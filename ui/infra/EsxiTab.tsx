@@ -46,6 +46,7 @@ export function EsxiTab() {
       data={shown}
       renderItem={renderItem}
       load={resource}
+      subject="ESXi host"
       extraData={switching}
       search={{ placeholder: 'Search VMs...', value: search, onChangeText: setSearch }}
       header={

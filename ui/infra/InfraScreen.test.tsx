@@ -157,7 +157,7 @@ describe('NginxTab', () => {
 
 describe('refresh', () => {
   afterEach(() => jest.restoreAllMocks());
-  const refresh = () => screen.queryByRole('button', { name: 'Refresh' });
+  const refresh = () => screen.queryByRole('button', { name: /^R, Refresh / });
 
   async function openSegment(name: string, paths: string[], answer: unknown) {
     const fetch = controlFetch();

@@ -1,5 +1,5 @@
-import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useId, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '../kit/widgets/PageHeader';
 import { Screen } from '../kit/patterns/Screen';
@@ -21,12 +21,19 @@ const views: Record<InfraSegment, ComponentType> = {
 
 export function InfraScreen() {
   const [segment, setSegment] = useState<InfraSegment>('nginx');
+  const base = useId();
+  const ids = { tab: (choice: InfraSegment) => `${base}-${choice}`, panel: `${base}-panel` };
   const SubView = views[segment];
+  // In the browser the sub-view is the panel of its tab, named by it.
+  const panel =
+    Platform.OS === 'web'
+      ? ({ role: 'tabpanel', 'aria-labelledby': ids.tab(segment) } as const)
+      : null;
   return (
     <Screen name="Infrastructure">
       <PageHeader title="INFRASTRUCTURE" />
-      <SegmentedControl selected={segment} onSelect={setSegment} />
-      <View style={styles.body}>
+      <SegmentedControl selected={segment} onSelect={setSegment} ids={ids} />
+      <View nativeID={ids.panel} {...panel} style={styles.body}>
         <SubView key={segment} />
       </View>
     </Screen>

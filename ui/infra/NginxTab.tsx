@@ -39,6 +39,7 @@ export function NginxTab() {
       data={resource.data}
       renderItem={renderItem}
       load={resource}
+      subject="nginx configs"
       extraData={applying}
       empty="No nginx configs"
     />

@@ -36,6 +36,7 @@ export function PortsTab() {
       data={groups}
       renderItem={renderItem}
       load={resource}
+      subject="port allocations"
       search={{ placeholder: 'Search ports...', value: search, onChangeText: setSearch }}
       empty="No port allocations"
       noMatch="No ports match"

@@ -1,22 +1,26 @@
 import { StyleSheet } from 'react-native';
 
 import { pageSide, space, theme, typography } from '../kit/theme/theme';
-import { ChoiceTabs, type ChoiceLook } from './ChoiceTabs';
+import { ChoiceTabs, type ChoiceLook, type TabPanelIds } from './ChoiceTabs';
 import { INFRA_SEGMENTS, segmentLabel, type InfraSegment } from './segments';
 
 export type SegmentedControlProps = {
   selected: InfraSegment;
   onSelect: (segment: InfraSegment) => void;
+  /** Each segment's tab and the panel below that shows it. */
+  ids: TabPanelIds<InfraSegment>;
 };
 
-export function SegmentedControl({ selected, onSelect }: SegmentedControlProps) {
+export function SegmentedControl({ selected, onSelect, ids }: SegmentedControlProps) {
   return (
     <ChoiceTabs
       choices={INFRA_SEGMENTS}
       selected={selected}
       onSelect={onSelect}
+      name="Infrastructure views"
       labelOf={segmentLabel}
       look={look}
+      ids={ids}
     />
   );
 }

@@ -31,6 +31,8 @@ export type TabListProps<T extends { key: string }> = {
   search?: Omit<SearchInputProps, 'style'>;
   /** Drawn under the top row, above the error banner. */
   header?: ReactNode;
+  /** What the sub-view shows, for its controls' names: "DNS records". */
+  subject: string;
   /** What an empty answer says: "No DNS records". */
   empty: string;
   /** What the list says when nothing matches the search: "No records match". */
@@ -45,7 +47,7 @@ export type TabListProps<T extends { key: string }> = {
  * spinner alone while its first answer loads.
  */
 export function TabList<T extends { key: string }>(props: TabListProps<T>) {
-  const { data, renderItem, load, controls, search, header, footer, extraData } = props;
+  const { data, renderItem, load, controls, search, header, footer, extraData, subject } = props;
   if (load.showSpinner) return <LoadingView />;
   const searching = search !== undefined && isSearching(search.value ?? '');
   const empty = <EmptyView label={searching ? (props.noMatch ?? props.empty) : props.empty} />;
@@ -62,7 +64,7 @@ export function TabList<T extends { key: string }>(props: TabListProps<T>) {
       refreshControl={<RefreshControl {...load.refreshControl} />}
       ListHeaderComponent={
         <>
-          <TopRow onRefresh={load.refreshControl.onRefresh}>
+          <TopRow onRefresh={load.refreshControl.onRefresh} subject={subject}>
             {inRow ? searchInput : controls}
           </TopRow>
           {inRow ? null : searchInput}
@@ -72,6 +74,7 @@ export function TabList<T extends { key: string }>(props: TabListProps<T>) {
               message={load.error}
               since={load.staleSince}
               onRetry={load.refreshControl.onRefresh}
+              subject={subject}
               style={styles.banner}
             />
           ) : null}
@@ -90,13 +93,15 @@ const keyOf = (item: { key: string }) => item.key;
 
 // Pulling does nothing in the browser, so there the row ends in a refresh button; elsewhere a
 // row with no controls is not drawn at all.
-function TopRow({ onRefresh, children }: { onRefresh: () => void; children?: ReactNode }) {
+type TopRowProps = { onRefresh: () => void; subject: string; children?: ReactNode };
+
+function TopRow({ onRefresh, subject, children }: TopRowProps) {
   const web = Platform.OS === 'web';
   if (!children && !web) return null;
   return (
     <View style={[styles.topRow, web && styles.topRowWeb]}>
       <View style={styles.controls}>{children}</View>
-      <RefreshButton onPress={onRefresh} />
+      <RefreshButton onPress={onRefresh} subject={subject} />
     </View>
   );
 }

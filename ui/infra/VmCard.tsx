@@ -21,9 +21,7 @@ export const VmCard = memo(function VmCard({ vm, switching, onToggle }: VmCardPr
   return (
     <Card>
       <View style={infraStyles.row}>
-        <Text style={[infraStyles.strong, styles.name]} numberOfLines={1}>
-          {vm.name}
-        </Text>
+        <Text style={[infraStyles.strong, styles.name]}>{vm.name}</Text>
         <StatusBadge status={vm.power_state} size="small" />
       </View>
       <Text style={[infraStyles.mono, infraStyles.line]}>{vmSpecs(vm)}</Text>

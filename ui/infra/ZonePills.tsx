@@ -10,7 +10,15 @@ export type ZonePillsProps = {
 };
 
 export function ZonePills({ zones, selected, onSelect }: ZonePillsProps) {
-  return <ChoiceTabs choices={zones} selected={selected} onSelect={onSelect} look={look} />;
+  return (
+    <ChoiceTabs
+      choices={zones}
+      selected={selected}
+      onSelect={onSelect}
+      name="DNS zones"
+      look={look}
+    />
+  );
 }
 
 const PILL_PADDING = 7;

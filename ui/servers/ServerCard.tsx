@@ -21,6 +21,7 @@ export const ServerCard = memo(function ServerCard({ server, onPress, selected }
       accessibilityLabel={`${server.name}, ${server.host}`}
       onPress={() => onPress(server.id)}
       current={selected}
+      row={selected === undefined ? undefined : String(server.id)}
       style={({ pressed }) => [
         cardStyles.card,
         (pressed || selected) && cardStyles.pressed,
@@ -28,12 +29,8 @@ export const ServerCard = memo(function ServerCard({ server, onPress, selected }
       ]}
     >
       <View style={cardStyles.text}>
-        <Text style={cardStyles.name} numberOfLines={1}>
-          {server.name}
-        </Text>
-        <Text style={cardStyles.sub} numberOfLines={1}>
-          {server.host}
-        </Text>
+        <Text style={cardStyles.name}>{server.name}</Text>
+        <Text style={cardStyles.sub}>{server.host}</Text>
       </View>
       <View style={styles.role}>
         <Text style={styles.roleText} numberOfLines={1}>

@@ -197,8 +197,9 @@ describe('ServerDetailScreen', () => {
 
   it('each of its services opens that service', async () => {
     await openServer({});
-    expect(screen.getByRole('button', { name: 'Open service api' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Open service worker' }));
+    // Each row's name says the service's status too.
+    expect(screen.getByRole('button', { name: 'Open service api, RUNNING' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open service worker, STOPPED' }));
     expect(await screen.findByText('service page 6')).toBeTruthy();
   });
 
@@ -207,7 +208,7 @@ describe('ServerDetailScreen', () => {
       'GET /api/servers/1': [jsonAnswer(web01), jsonAnswer({ error: 'Fleet offline' }, 503)],
     });
     await renderServer();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Open service api' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Open service api, RUNNING' }));
     await screen.findByText('service page 5');
     await act(() => router.back());
     expect(await screen.findByText('Fleet offline')).toBeTruthy();

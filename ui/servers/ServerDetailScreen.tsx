@@ -3,6 +3,7 @@ import type { DiscoveredService } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import type { TestOutcome } from '../../api/serverAnswers';
 import { DetailPage } from '../kit/patterns/DetailPage';
+import { announce } from '../kit/patterns/announce';
 import { useAction } from '../kit/data/useAction';
 import { useForId } from '../kit/data/useForId';
 import { recordScreen } from '../kit/patterns/recordScreen';
@@ -40,7 +41,11 @@ export function ServerDetail({ id, pane = false }: ServerDetailProps) {
     setResult(forId, null);
     // The test never raises: its failures are outcomes for the result line.
     void test.run('test', {
-      send: async () => setResult(forId, await testServerConnection(forId)),
+      send: async () => {
+        const outcome = await testServerConnection(forId);
+        setResult(forId, outcome);
+        announce(outcome.text, outcome.ok ? 'polite' : 'assertive');
+      },
       failure: 'Test failed',
       reload: false,
       readOnly: true,

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { LabelledPressable } from '../kit/widgets/LabelledPressable';
+import { statusLabel } from '../kit/rules/status';
 import type { DiscoveredService, ServerRecord, ServerService } from '../../api/records';
 import type { Keyed } from '../../api/read';
 import type { TestOutcome } from '../../api/serverAnswers';
@@ -39,7 +40,6 @@ export function ServerActionsCard(props: ServerActionsCardProps) {
       <ActionButton title="Test Connection" loading={testing} onPress={onTest} />
       {result !== null && result.text !== '' ? (
         <Text
-          accessibilityLiveRegion="polite"
           style={[styles.result, { color: result.ok ? theme.colors.success : theme.colors.danger }]}
         >
           {result.text}
@@ -93,7 +93,7 @@ function ServiceRow({ service }: { service: ServerService }) {
   }
   return (
     <LabelledPressable
-      accessibilityLabel={`Open service ${name}`}
+      accessibilityLabel={`Open service ${name}, ${statusLabel(status)}`}
       onPress={() => openService(id)}
       style={({ pressed }) => [detailStyles.listRow, styles.link, pressed && styles.pressed]}
     >
@@ -106,9 +106,7 @@ function ServiceRow({ service }: { service: ServerService }) {
 function NameAndStatus({ name, status }: { name: string; status: string }) {
   return (
     <>
-      <Text style={styles.name} numberOfLines={1}>
-        {name}
-      </Text>
+      <Text style={styles.name}>{name}</Text>
       <StatusBadge status={status} size="small" />
     </>
   );

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { jsonAnswer } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/rules/format';
@@ -65,7 +65,7 @@ describe('ServersScreen', () => {
   it('an object answer shows "No servers found"', async () => {
     await openServers(jsonAnswer({ servers: [] }));
     expect(await screen.findByText('No servers found')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 
   it('the add button opens the new-server form', async () => {
@@ -86,7 +86,7 @@ describe('ServersScreen', () => {
     expect(screen.getByText('1 of 3 servers')).toBeTruthy();
     await search('mail');
     expect(screen.getByText('No servers match')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear the servers search' }));
     expect(screen.getByText('3 servers')).toBeTruthy();
   });
 

@@ -7,7 +7,7 @@ import type { Keyed } from '../../api/read';
 import { StatusBadge } from '../kit/widgets/StatusBadge';
 import { cardStyles } from '../kit/theme/cardStyles';
 import { theme, typography } from '../kit/theme/theme';
-import { serviceCardText } from './serviceList';
+import { serviceCardText, serviceRowName } from './serviceList';
 
 export type ServiceCardProps = {
   service: Keyed<ServiceListEntry>;
@@ -27,10 +27,11 @@ export const ServiceCard = memo(function ServiceCard({
   const text = serviceCardText(service);
   return (
     <LabelledPressable
-      accessibilityLabel={`${text.name}, ${text.reach}`}
+      accessibilityLabel={serviceRowName(text)}
       onPress={() => onPress(service.id)}
       current={selected}
       checked={checked}
+      row={selected === undefined ? undefined : String(service.id)}
       style={({ pressed }) => [
         styles.card,
         (pressed || selected) && styles.pressed,
@@ -44,12 +45,8 @@ export const ServiceCard = memo(function ServiceCard({
         <Text style={styles.kind}>{text.kind}</Text>
       </View>
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1}>
-          {text.name}
-        </Text>
-        <Text style={styles.reach} numberOfLines={1}>
-          {text.reach}
-        </Text>
+        <Text style={styles.name}>{text.name}</Text>
+        <Text style={styles.reach}>{text.reach}</Text>
       </View>
       <StatusBadge status={text.status} size="small" />
       <Text style={styles.chevron}>›</Text>

@@ -2,7 +2,7 @@
 // service that is down.
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { jsonAnswer, unreachable } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/rules/format';
@@ -72,9 +72,13 @@ describe('following a deployment', () => {
     await advance(10_000);
     expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(1);
 
-    await press('Follow deployment');
+    // A toggle named after what it follows, on while following.
+    const toggle = (name: string) => screen.getByRole('button', { name }).props.accessibilityState;
+    expect(toggle('Follow deployment of api')).toMatchObject({ checked: false });
+    await press('Follow deployment of api');
     expect(screen.getByText('Following deployment…')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Follow deployment' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Follow deployment of api' })).toBeNull();
+    expect(toggle('Stop following deployment of api')).toMatchObject({ checked: true });
     await advance(3000);
     expect(sentTo(sent, 'GET', '/api/services/5')).toHaveLength(2);
     expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(2);
@@ -82,8 +86,9 @@ describe('following a deployment', () => {
 
     expect(await screen.findByText(line)).toBeTruthy();
     expect(colorOf(line)).toBe(color);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(line);
     expect(screen.queryByText('Following deployment…')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Stop following' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Stop following/ })).toBeNull();
     await advance(30_000);
     expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(3);
   });
@@ -94,7 +99,7 @@ describe('following a deployment', () => {
       'GET /api/services/5/status': statusOf(done('success'), deploying),
     });
     expect(screen.getByText('RECENT DEPLOYMENTS')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Follow deployment' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Follow deployment of api' })).toBeNull();
   });
 
   it('a failed re-read keeps the record with the age of its data and tries again later', async () => {
@@ -102,7 +107,7 @@ describe('following a deployment', () => {
       'GET /api/services/5': [jsonAnswer(service), unreachable, jsonAnswer(service)],
       'GET /api/services/5/status': statusOf(deploying),
     });
-    await press('Follow deployment');
+    await press('Follow deployment of api');
     await advance(3000);
     expect(await screen.findByText('Network error: Unable to reach server')).toBeTruthy();
     expect(screen.getByText(/^Showing data from /)).toBeTruthy();
@@ -174,7 +179,7 @@ describe('a deploy followed from its press', () => {
     await act(async () => dialogs.press('OK'));
     await advance(10_000);
     expect(sentTo(sent, 'GET', '/api/services/5/status')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Follow deployment' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Follow deployment of api' })).toBeTruthy();
     expect(screen.queryByText(/^Deploying/)).toBeNull();
   });
 });
@@ -192,7 +197,7 @@ describe('following and filtering the logs', () => {
         jsonAnswer({ logs: next }),
       ],
     });
-    expect(screen.queryByRole('button', { name: 'Follow' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Follow logs of api' })).toBeNull();
     await press('Fetch Logs');
     expect(await screen.findByText('ERROR upstream refused')).toBeTruthy();
     expect(colorOf('ERROR upstream refused')).toBe(theme.colors.danger);
@@ -205,12 +210,12 @@ describe('following and filtering the logs', () => {
     await fireEvent.changeText(screen.getByLabelText('Filter logs'), '');
     expect(screen.queryByText(/ of 3 lines$/)).toBeNull();
 
-    await press('Follow');
+    await press('Follow logs of api');
     await advance(3000);
     expect(await screen.findByText('Fatal: out of memory\n')).toBeTruthy();
     expect(screen.queryByText('boot ok\n')).toBeNull();
     expect(sentTo(sent, 'GET', '/api/services/5/logs')).toHaveLength(2);
-    await press('Stop following');
+    await press('Stop following logs of api');
     await advance(30_000);
     expect(sentTo(sent, 'GET', '/api/services/5/logs')).toHaveLength(2);
   });
@@ -226,7 +231,7 @@ describe('following and filtering the logs', () => {
     });
     await press('Fetch Logs');
     await screen.findByText('still here');
-    await press('Follow');
+    await press('Follow logs of api');
     await advance(3000);
     expect(await screen.findByText('Error fetching logs: logs unavailable')).toBeTruthy();
     expect(screen.getByText(/^Showing data from /)).toBeTruthy();

@@ -6,6 +6,7 @@ import type { ServiceAction } from '../../api/records';
 import { followIntervalMs } from '../../config';
 import { DetailPage } from '../kit/patterns/DetailPage';
 import { askAssistant } from '../kit/navigation/links';
+import { announce } from '../kit/patterns/announce';
 import { useAction } from '../kit/data/useAction';
 import { useForId } from '../kit/data/useForId';
 import { failedTick, loadTick, usePolling, type TickOutcome } from '../kit/data/usePolling';
@@ -77,7 +78,10 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
   useEffect(() => {
     if (!following || (pressed !== null && followed === undefined) || isUnderWay(followed)) return;
     stopFollowing();
-    if (followed) setEnded(id, followEndLine(followed));
+    if (!followed) return;
+    const end = followEndLine(followed);
+    setEnded(id, end);
+    announce(end.text);
   }, [following, pressed, followed, stopFollowing, setEnded, id]);
 
   useFocusEffect(
@@ -180,7 +184,12 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
           <ServiceLogsCard
             logs={logs}
             onFetch={() => void fetchLogs()}
-            follow={{ ...logFollow, onStart: logFollow.start, onStop: logFollow.stop }}
+            follow={{
+              ...logFollow,
+              target: service.name,
+              onStart: logFollow.start,
+              onStop: logFollow.stop,
+            }}
             filter={logFilter}
             onFilter={setLogFilter}
           />
@@ -191,6 +200,7 @@ export function ServiceDetail({ id, pane = false }: ServiceDetailProps) {
             now={now}
             follow={{
               ...deployFollow,
+              target: service.name,
               onStart: handleFollowDeployment,
               onStop: deployFollow.stop,
             }}

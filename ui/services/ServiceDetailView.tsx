@@ -130,6 +130,8 @@ export function ServiceActionsCard({ busy, onAction }: ServiceActionsCardProps) 
 
 /** A follow control's state, as the card draws it. */
 export type FollowControl = {
+  /** Whose logs or deployment it follows, for its name: the service's. */
+  target: string;
   active: boolean;
   /** Following, but sending nothing while offline. */
   paused: boolean;
@@ -174,27 +176,24 @@ export function ServiceLogsCard({ logs, onFetch, follow, filter, onFilter }: Ser
       </Card>
     );
   }
-  if (!logs.fetched) {
-    return (
-      <Card style={pageSide}>
-        <CardTitle>LOGS</CardTitle>
-        <TerminalOutput content={logs.text} maxHeight={400} />
-      </Card>
-    );
-  }
-  const shown = filterLogLines(logs.text, filter);
+  // The terminal that takes the place of "Fetch Logs" stays the same view once the lines come,
+  // so the focus it was given there stays too.
+  const { fetched } = logs;
+  const shown = fetched ? filterLogLines(logs.text, filter) : { text: logs.text, count: '' };
   return (
     <Card style={pageSide}>
       <View style={styles.titleRow}>
         <CardTitle>LOGS</CardTitle>
-        <FollowButton follow={follow} label="Follow" />
+        {fetched ? <FollowButton follow={follow} label="Follow" what="logs" /> : null}
       </View>
-      <SearchInput
-        placeholder="Filter logs..."
-        value={filter}
-        onChangeText={onFilter}
-        style={styles.filter}
-      />
+      {fetched ? (
+        <SearchInput
+          placeholder="Filter logs..."
+          value={filter}
+          onChangeText={onFilter}
+          style={styles.filter}
+        />
+      ) : null}
       {shown.count !== '' ? <Text style={styles.note}>{shown.count}</Text> : null}
       {logs.stale ? (
         <ErrorBanner message={logs.stale.message} since={logs.stale.since} style={styles.stale} />
@@ -204,28 +203,40 @@ export function ServiceLogsCard({ logs, onFetch, follow, filter, onFilter }: Ser
       <TerminalOutput
         content={shown.text}
         maxHeight={400}
-        colorLine={lineColor}
-        keepPlace
+        colorLine={fetched ? lineColor : undefined}
+        keepPlace={fetched}
         emptyText={shown.count === '' ? undefined : 'No lines match'}
       />
     </Card>
   );
 }
 
-function FollowButton({ follow, label }: { follow: FollowControl; label: string }) {
+type FollowButtonProps = {
+  follow: FollowControl;
+  /** "Follow", "Follow deployment". */
+  label: string;
+  /** What of the service it follows: "logs", "deployment". */
+  what: string;
+};
+
+/** A toggle: on while following; its name says whose logs or deployment it follows. */
+function FollowButton({ follow, label, what }: FollowButtonProps) {
+  const target = `${what} of ${follow.target}`;
   return follow.active ? (
     <TextButton
       label="Stop following"
-      accessibilityLabel="Stop following"
+      accessibilityLabel={`Stop following ${target}`}
       color={theme.colors.gold}
       onPress={follow.onStop}
+      on
     />
   ) : (
     <TextButton
       label={label}
-      accessibilityLabel={label}
+      accessibilityLabel={`Follow ${target}`}
       color={theme.colors.gold}
       onPress={follow.onStart}
+      on={false}
     />
   );
 }
@@ -258,24 +269,19 @@ function DeploymentFollowRow({
         <Text style={styles.following}>
           {follow.paused ? POLLING_PAUSED_TEXT : 'Following deployment…'}
         </Text>
-        <FollowButton follow={follow} label="Follow deployment" />
+        <FollowButton follow={follow} label="Follow deployment" what="deployment" />
       </View>
     );
   }
   return (
     <>
       {ended ? (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.ended, { color: endColors[ended.tone] }]}
-        >
-          {ended.text}
-        </Text>
+        <Text style={[styles.ended, { color: endColors[ended.tone] }]}>{ended.text}</Text>
       ) : null}
       {follow.timedOut ? <Text style={styles.note}>{POLLING_LIMIT_TEXT}</Text> : null}
       {canFollow ? (
         <View style={styles.controlRow}>
-          <FollowButton follow={follow} label="Follow deployment" />
+          <FollowButton follow={follow} label="Follow deployment" what="deployment" />
         </View>
       ) : null}
     </>

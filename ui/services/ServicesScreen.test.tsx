@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router, Stack, useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { jsonAnswer } from '../../session/testing/fakeFetch';
 import { asText } from '../kit/rules/format';
@@ -46,7 +46,9 @@ describe('ServicesScreen', () => {
     expect(screen.getByText('PY')).toBeTruthy();
     expect(screen.getByText('??')).toBeTruthy();
     expect(screen.getByText('port 9000')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'api, api.example.com' }));
+    // A row is heard with its status, after what it shows.
+    expect(screen.getByRole('button', { name: 'worker, port 9000, FAILED' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'api, api.example.com, RUNNING' }));
     // An id holding a "/" reaches the detail screen whole.
     expect(await screen.findByText('service page a/1')).toBeTruthy();
   });
@@ -55,7 +57,7 @@ describe('ServicesScreen', () => {
     await openServices(jsonAnswer({ services: [{ id: 1, name: 'api' }] }));
     expect(await screen.findByText('No services found')).toBeTruthy();
     expect(screen.getByText('0 services')).toBeTruthy();
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(AccessibilityInfo.announceForAccessibility).not.toHaveBeenCalled();
   });
 
   it('a failed first load shows its banner and Retry, not the empty line', async () => {
@@ -63,9 +65,12 @@ describe('ServicesScreen', () => {
     expect(await screen.findByText('Database offline')).toBeTruthy();
     expect(screen.queryByText('No services found')).toBeNull();
     expect(screen.getByText('0 services')).toBeTruthy();
+    // The failure is heard once, as it appears.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledTimes(1);
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Database offline');
 
     jest.spyOn(globalThis, 'fetch').mockResolvedValue(jsonAnswer([]));
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry loading services' }));
     expect(await screen.findByText('No services found')).toBeTruthy();
     expect(screen.queryByText('Database offline')).toBeNull();
   });
@@ -122,7 +127,7 @@ describe('ServicesScreen search and status chips', () => {
     await search(text);
     expect(screen.getByText('1 of 4 services')).toBeTruthy();
     expect(cards().map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual([name]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'X, Clear the services search' }));
     expect(screen.getByText('4 services')).toBeTruthy();
     expect(cards()).toHaveLength(4);
   });

@@ -1,5 +1,6 @@
 import type { ServiceListEntry } from '../../api/records';
 import { asText, MISSING } from '../kit/rules/format';
+import { statusLabel } from '../kit/rules/status';
 
 export const serviceTypeAbbreviations: Readonly<Record<string, string>> = {
   node: 'JS',
@@ -32,6 +33,11 @@ export function serviceReach(domain: unknown, port: unknown): string {
 }
 
 export type ServiceCardText = { name: string; kind: string; reach: string; status: string };
+
+/** A row's name as a screen reader hears it: what it shows, its status included. */
+export function serviceRowName(text: ServiceCardText): string {
+  return `${text.name}, ${text.reach}, ${statusLabel(text.status)}`;
+}
 
 // Worked out when a row is drawn, so a long fleet costs only the rows that are on screen.
 export function serviceCardText(service: ServiceListEntry): ServiceCardText {

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { router } from 'expo-router';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { LoginScreen } from './LoginScreen';
 import {
@@ -37,6 +37,16 @@ async function type(username: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('PASSWORD'), password);
 }
 
+/** The fields the screen reader was taken to, by label. */
+const focusedFields = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, event]) => event === 'focus')
+    .map(
+      ([target]) =>
+        (target as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel,
+    );
+
 const authenticate = () => fireEvent.press(screen.getByRole('button', { name: 'AUTHENTICATE' }));
 
 beforeEach(() => {
@@ -56,6 +66,9 @@ describe('handleLogin', () => {
     await authenticate();
     expect(screen.getByText('Please enter username and password')).toBeTruthy();
     expect(sent).toHaveLength(0);
+    // The screen reader is taken to the first field left empty.
+    const empty = username.trim() === '' ? 'USERNAME' : 'PASSWORD';
+    expect(focusedFields()).toEqual([empty]);
   });
 
   it('sends the user name trimmed and the password as typed, then opens the tabs', async () => {
@@ -86,6 +99,9 @@ describe('handleLogin', () => {
     await type('demo', 'wrong');
     await authenticate();
     expect(await screen.findByText('Invalid credentials')).toBeTruthy();
+    // Heard, and the screen reader taken to the password, the one to type again.
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith('Invalid credentials');
+    expect(focusedFields()).toEqual(['PASSWORD']);
     expect(screen.getByLabelText('USERNAME').props.value).toBe('demo');
     expect(screen.getByLabelText('PASSWORD').props.value).toBe('wrong');
     expect(screen).toHaveSegments(['login']);

@@ -1,7 +1,6 @@
 import { router, useLocalSearchParams } from '../kit/navigation/router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -9,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInputInstance,
 } from 'react-native';
 
 import {
@@ -19,6 +19,10 @@ import {
   type SessionEnd,
 } from '../../session';
 import { ErrorBanner } from '../kit/widgets/StateViews';
+import { disabledWhileBusy } from '../kit/widgets/busyPress';
+import { Spinner } from '../kit/widgets/Spinner';
+import { focusOn, useScreenFocus } from '../kit/navigation/platform/focus';
+import { useAnnouncement } from '../kit/patterns/announce';
 import { FormField } from '../kit/widgets/FormField';
 import { errorMessage } from '../kit/rules/format';
 import { space, theme, typography } from '../kit/theme/theme';
@@ -36,6 +40,9 @@ const endNotices: Record<SessionEnd, string> = {
   signedOut: 'Signed out.',
 };
 
+// The form is the page's main landmark for screen readers in the browser.
+const mainRole = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
+
 export function LoginScreen() {
   const next = routeParam(useLocalSearchParams<{ next?: string }>().next);
   // After a session that ended without a Logout, the name it was signed in with.
@@ -47,7 +54,12 @@ export function LoginScreen() {
   const [busy, setBusy] = useState(false);
   // The submit key can fire between a press and the re-render that disables the form.
   const inFlight = useRef(false);
+  const main = useScreenFocus();
+  const userField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
+  const errorId = useId();
   useDocumentTitle('Sign in');
+  useAnnouncement(ended !== null ? endNotices[ended] : '');
   // The network watch starts once the form is up: the first screen's draw waits for nothing new.
   const [watchNetwork, setWatchNetwork] = useState(false);
   useEffect(() => whenIdle(() => setWatchNetwork(true)), []);
@@ -61,11 +73,18 @@ export function LoginScreen() {
     };
   }
 
+  // The fields carry the refusal, read out when the focus comes to them.
+  const described =
+    error !== '' ? ({ 'aria-describedby': errorId, 'aria-invalid': true } as object) : null;
+
   async function handleLogin() {
     if (inFlight.current) return;
     const credentials = checkCredentials(username, password);
+    // A refusal puts the focus on the field it is about, which the message describes: the
+    // first one left empty, else the password, the one to type again.
     if (!credentials.ok) {
       setError(credentials.error);
+      focusOn(username.trim() === '' ? userField.current : passwordField.current);
       return;
     }
     inFlight.current = true;
@@ -78,6 +97,7 @@ export function LoginScreen() {
       router.replace(safeDestination(next) ?? '/(tabs)');
     } catch (failure) {
       setError(errorMessage(failure, 'Login failed'));
+      focusOn(passwordField.current);
     } finally {
       inFlight.current = false;
       setBusy(false);
@@ -90,68 +110,76 @@ export function LoginScreen() {
       behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
     >
       {watchNetwork ? <OfflineBanner /> : null}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.title}>
-          Talvor v2
-        </Text>
-        <Text style={styles.subtitle}>Brenvale</Text>
-        <View style={styles.rule} />
-        {ended !== null ? (
-          <Text accessibilityLiveRegion="polite" style={styles.notice}>
-            {endNotices[ended]}
+      <View ref={main} {...mainRole} style={styles.main}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text accessibilityRole="header" style={styles.title}>
+            Talvor v2
           </Text>
-        ) : null}
+          <Text style={styles.subtitle}>Brenvale</Text>
+          <View style={styles.rule} />
+          {ended !== null ? <Text style={styles.notice}>{endNotices[ended]}</Text> : null}
 
-        <LoginForm onSubmit={() => void handleLogin()}>
-          <FormField
-            label="USERNAME"
-            value={username}
-            onChange={typed(setUsername)}
-            placeholder="Enter username"
-            editable={!busy}
-            returnKeyType="next"
-            {...loginFields.username}
-            onSubmitEditing={loginFields.userNameSubmits ? () => void handleLogin() : undefined}
-          />
-          <FormField
-            label="PASSWORD"
-            value={password}
-            onChange={typed(setPassword)}
-            placeholder="Enter password"
-            secureTextEntry
-            editable={!busy}
-            returnKeyType="go"
-            onSubmitEditing={() => void handleLogin()}
-            {...loginFields.password}
-          />
+          <LoginForm onSubmit={() => void handleLogin()}>
+            <FormField
+              ref={userField}
+              {...described}
+              label="USERNAME"
+              value={username}
+              onChange={typed(setUsername)}
+              placeholder="Enter username"
+              editable={!busy}
+              returnKeyType="next"
+              {...loginFields.username}
+              onSubmitEditing={loginFields.userNameSubmits ? () => void handleLogin() : undefined}
+            />
+            <FormField
+              ref={passwordField}
+              {...described}
+              label="PASSWORD"
+              value={password}
+              onChange={typed(setPassword)}
+              placeholder="Enter password"
+              secureTextEntry
+              editable={!busy}
+              returnKeyType="go"
+              onSubmitEditing={() => void handleLogin()}
+              {...loginFields.password}
+            />
 
-          {error !== '' ? <ErrorBanner message={error} style={styles.error} /> : null}
+            {error !== '' ? (
+              <View nativeID={errorId}>
+                <ErrorBanner message={error} style={styles.error} />
+              </View>
+            ) : null}
 
-          <Pressable
-            onPress={() => void handleLogin()}
-            disabled={busy}
-            accessibilityRole="button"
-            accessibilityLabel="AUTHENTICATE"
-            aria-disabled={busy}
-            aria-busy={busy}
-            style={({ pressed }) => [styles.button, { opacity: busy ? 0.6 : pressed ? 0.8 : 1 }]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={theme.colors.background} />
-            ) : (
-              <Text style={styles.buttonText}>AUTHENTICATE</Text>
-            )}
-          </Pressable>
-        </LoginForm>
+            {/* Refused while busy, but keeping the focus meanwhile. */}
+            <Pressable
+              onPress={() => void handleLogin()}
+              disabled={disabledWhileBusy(busy)}
+              accessibilityRole="button"
+              accessibilityLabel="AUTHENTICATE"
+              aria-disabled={busy}
+              aria-busy={busy}
+              style={({ pressed }) => [styles.button, { opacity: busy ? 0.6 : pressed ? 0.8 : 1 }]}
+            >
+              {busy ? (
+                <Spinner color={theme.colors.background} />
+              ) : (
+                <Text style={styles.buttonText}>AUTHENTICATE</Text>
+              )}
+            </Pressable>
+          </LoginForm>
 
-        <Text style={styles.footer}>Kestrone Auth</Text>
-      </ScrollView>
+          <Text style={styles.footer}>Kestrone Auth</Text>
+        </ScrollView>
+      </View>
     </KeyboardAvoidingView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.colors.background },
+  main: { flex: 1 },
   content: {
     flexGrow: 1,
     justifyContent: 'center',

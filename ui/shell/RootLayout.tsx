@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { PressWatch, watchPresses } from '../kit/data/platform/aimedPress';
+import { Announcer } from '../kit/patterns/platform/announcer';
 import { DialogHost } from '../kit/dialogs/platform/dialog';
 import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
 import { navigationTheme } from '../kit/theme/navigationTheme';
@@ -54,6 +55,7 @@ function AppLayout({ loadSignedIn }: RootLayoutProps) {
           }}
         />
         <DialogHost />
+        <Announcer />
         <KeepPlace />
         <PressWatch />
         <WarmUpAfterFirstScreen loadSignedIn={loadSignedIn} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { RETURN_GAP_MS } from './network';
 import { Screen } from '../patterns/Screen';
@@ -107,5 +107,11 @@ describe('following while offline', () => {
     expect(fetches).toHaveBeenCalledTimes(3);
     await advance(1);
     expect(fetches).toHaveBeenCalledTimes(4);
+    // Each change is heard once, as it happens.
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls).toEqual([
+      ['Offline'],
+      [POLLING_PAUSED_TEXT],
+      ['Back online'],
+    ]);
   });
 });

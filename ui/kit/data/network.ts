@@ -1,6 +1,10 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { announce } from '../patterns/announce';
 import { type Connected, watchNetwork } from './platform/networkState';
+
+export const OFFLINE_TEXT = 'Offline';
+export const ONLINE_AGAIN_TEXT = 'Back online';
 
 // One watch on the device's network for the whole app, started by the first screen that asks.
 let offline = false;
@@ -35,6 +39,7 @@ function apply(connected: Connected) {
   const back = offline;
   offline = next;
   for (const listener of changeListeners) listener();
+  announce(next ? OFFLINE_TEXT : ONLINE_AGAIN_TEXT);
   if (back) scheduleReturn();
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { AppState } from 'react-native';
 
 import { ApiError } from '../../../api/ApiError';
+import { announce } from '../patterns/announce';
 import { networkPaused, useNetworkReturn, useOffline } from './network';
 import type { LoadOutcome } from './useResource';
 
@@ -148,12 +149,18 @@ export function usePolling({
       halt();
       setActive(false);
       setTimedOut(true);
+      announce(POLLING_LIMIT_TEXT);
     }, limitMs);
     setActive(true);
     setTimedOut(false);
   }, [halt, intervalMs, limitMs, stop]);
 
   useNetworkReturn(() => run.current?.rearm());
+
+  const paused = active && offline;
+  useEffect(() => {
+    if (paused) announce(POLLING_PAUSED_TEXT);
+  }, [paused]);
 
   // Blur (and unmount) end it; focus does not bring it back.
   useFocusEffect(useCallback(() => stop, [stop]));
@@ -169,5 +176,5 @@ export function usePolling({
 
   useEffect(() => halt, [halt]);
 
-  return { active, paused: active && offline, timedOut, start, stop };
+  return { active, paused, timedOut, start, stop };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import {
   Modal,
   Pressable,
@@ -12,22 +12,35 @@ import {
 import { pressIsAimed, useAimedPress } from '../data/platform/aimedPress';
 import { answerAlert, dismissalButton } from './dialogStore';
 import type { AlertButton, AlertRequest } from './dialogTypes';
+import { useReducedMotion } from '../theme/platform/motion';
 import { theme, tint, touchTarget } from '../theme/theme';
 
 /** One alert request drawn as a modal dialog; the answer goes back to the dialog store. */
 export function AlertDialog({ request }: { request: AlertRequest }) {
+  const still = useReducedMotion();
+  const ids = useId();
+  const titleId = `${ids}-title`;
+  const messageId = request.message ? `${ids}-message` : undefined;
+  // The browser wraps the box in a dialog of its own: it takes the title's name too.
+  const named = { 'aria-labelledby': titleId } as object;
   return (
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={still ? 'none' : 'fade'}
+      {...named}
       onRequestClose={() => {
         const button = dismissalButton(request);
         if (button) answerAlert(request, button);
       }}
     >
       <View style={styles.backdrop}>
-        <AlertBox request={request} onAnswer={(button) => answerAlert(request, button)} />
+        <AlertBox
+          request={request}
+          titleId={titleId}
+          messageId={messageId}
+          onAnswer={(button) => answerAlert(request, button)}
+        />
       </View>
     </Modal>
   );
@@ -35,10 +48,13 @@ export function AlertDialog({ request }: { request: AlertRequest }) {
 
 type AlertBoxProps = {
   request: AlertRequest;
+  /** The title's and message's ids, which name and describe the dialog. */
+  titleId: string;
+  messageId: string | undefined;
   onAnswer: (button: AlertButton) => void;
 };
 
-function AlertBox({ request, onAnswer }: AlertBoxProps) {
+function AlertBox({ request, titleId, messageId, onAnswer }: AlertBoxProps) {
   // A keyboard starts in the dialog, on its safe way out (Cancel, or the one button).
   const first = useRef<HostInstance>(null);
   const firstButton = dismissalButton(request) ?? request.buttons[0];
@@ -55,15 +71,19 @@ function AlertBox({ request, onAnswer }: AlertBoxProps) {
       accessible
       role="alertdialog"
       aria-modal
-      aria-label={request.title}
-      accessibilityLabel={request.title}
+      aria-labelledby={titleId}
+      {...({ 'aria-describedby': messageId } as object)}
       style={styles.box}
     >
-      <Text style={styles.title}>{request.title}</Text>
+      <Text nativeID={titleId} style={styles.title}>
+        {request.title}
+      </Text>
       {request.message ? (
         // Server texts can be any length; the message scrolls so the buttons stay on screen.
         <ScrollView style={styles.messageScroll}>
-          <Text style={styles.message}>{request.message}</Text>
+          <Text nativeID={messageId} style={styles.message}>
+            {request.message}
+          </Text>
         </ScrollView>
       ) : null}
       <View style={styles.buttons}>

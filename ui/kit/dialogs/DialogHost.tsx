@@ -2,12 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
 
 import { AlertDialog } from './AlertDialog';
 import { currentAlert, subscribeAlerts } from './dialogStore';
-import { rememberFocus } from './platform/focusReturn';
+import { rememberFocus } from '../navigation/platform/focus';
 
 /**
  * The app-drawn alert dialog; mounted once by the root layout where the platform has none. The
  * dialog itself lives in its own module, evaluated when the first alert is shown rather than at
- * start-up. The control that opened a run of dialogs gets the focus back when the last closes.
+ * start-up. The control that opened a run of dialogs gets the focus back when the last closes,
+ * or, when it has gone meanwhile (a deleted row's button), the next control where it stood.
  */
 export function DialogHost() {
   const request = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);

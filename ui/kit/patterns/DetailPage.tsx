@@ -40,10 +40,10 @@ export function DetailPage<T>({
       refresh={resource.refreshControl}
       contentContainerStyle={detailStyles.content}
     >
-      <PageHeader title={title} onRefresh={resource.refreshControl.onRefresh} />
+      <PageHeader title={title} onRefresh={resource.refreshControl.onRefresh} subject={title} />
       {resource.error !== '' ? (
         <>
-          <LoadError resource={resource} card />
+          <LoadError resource={resource} card subject={title} />
           <NotFoundAction status={resource.errorStatus} />
         </>
       ) : null}

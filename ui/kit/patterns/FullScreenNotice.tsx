@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Spinner } from '../widgets/Spinner';
 import { space, theme, typography } from '../theme/theme';
 
 export type FullScreenNoticeProps = {
@@ -28,7 +29,7 @@ export function FullScreenNotice({ title, message, busy, children }: FullScreenN
       ) : null}
       {message ? <Text style={styles.message}>{message}</Text> : null}
       {busy ? (
-        <ActivityIndicator size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
+        <Spinner size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
       ) : null}
       {children}
     </View>

@@ -35,6 +35,7 @@ export type ListColumnProps<T extends { key: string }> = {
  */
 export function ListColumn<T extends { key: string }>(props: ListColumnProps<T>) {
   const { resource, add } = props;
+  const subject = props.title.toLowerCase();
   return (
     <>
       <PageHeader
@@ -42,6 +43,7 @@ export function ListColumn<T extends { key: string }>(props: ListColumnProps<T>)
         subtitle={props.subtitle}
         onRefresh={resource.refreshControl.onRefresh}
         action={props.headerAction}
+        subject={subject}
       />
       {props.notice}
       <SearchInput {...props.search} />
@@ -53,6 +55,7 @@ export function ListColumn<T extends { key: string }>(props: ListColumnProps<T>)
         empty={props.empty}
         addButtonSpace={add !== undefined}
         extraData={props.renderItem}
+        subject={subject}
       />
       {add ? <AddButton onPress={add.onPress} accessibilityLabel={add.label} /> : null}
     </>

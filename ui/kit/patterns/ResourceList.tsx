@@ -14,6 +14,8 @@ export type ResourceListProps<T extends { key: string }> = {
   rows?: readonly T[];
   /** What the rows draw besides their own record, such as which one is selected. */
   extraData?: unknown;
+  /** What the list shows, for its controls' names: "services". */
+  subject?: string;
 };
 
 const keyOf = (item: { key: string }) => item.key;
@@ -30,10 +32,11 @@ export function ResourceList<T extends { key: string }>({
   addButtonSpace = false,
   rows,
   extraData,
+  subject,
 }: ResourceListProps<T>) {
   return (
     <>
-      <LoadError resource={resource} />
+      <LoadError resource={resource} subject={subject} />
       <FlatList
         data={rows ?? resource.data}
         keyExtractor={keyOf}

@@ -16,6 +16,7 @@ import { COLUMN_WIDTH, useRailWindow, useWideWindow } from '../theme/column';
 import { tabOfOwner } from '../navigation/tabs';
 import { PageRail } from './PageRail';
 import { useDocumentTitle } from './platform/documentTitle';
+import { useScreenFocus } from '../navigation/platform/focus';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 import { theme } from '../theme/theme';
 import type { RefreshProps } from '../data/useResource';
@@ -36,17 +37,19 @@ const mainRole = Platform.OS === 'web' ? ({ role: 'main' } as const) : null;
 
 /**
  * A page's frame: the dark background, clear of the status bar and notches, the offline strip
- * at its top, and the content in a centred column once the window is wide.
+ * at its top, and the content in a centred column once the window is wide. The content keeps
+ * the keyboard focus on something to read and act from as the screen comes and goes.
  */
 export function Screen({ children, style, name, back, fill = false }: ScreenProps) {
   const wide = useWideWindow() && !fill;
   // A pushed page covers the tab navigator's rail, so at the desk it draws its own.
   const rail = useRailWindow() && back !== undefined;
+  const main = useScreenFocus();
   useDocumentTitle(name);
   const page = (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.screen, style]}>
       <OfflineBanner />
-      <View {...mainRole} style={[styles.column, wide && styles.wide]}>
+      <View ref={main} {...mainRole} style={[styles.column, wide && styles.wide]}>
         {back ? <BackButton owner={back} /> : null}
         {children}
       </View>

@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 
 import { pageSide, theme, typography } from './theme';
 
+/** The selected row's fill: the page's background, darker than a row's surface. */
+export const SELECTED_ROW_FILL = theme.colors.background;
+
 /** The tappable row card of the lists: name, a line under it, and the chevron. */
 export const cardStyles = StyleSheet.create({
   card: {
@@ -18,8 +21,11 @@ export const cardStyles = StyleSheet.create({
     marginBottom: 10,
   },
   pressed: { backgroundColor: theme.colors.surfaceLight },
-  /** The row whose record is shown beside the list. */
-  selected: { backgroundColor: theme.colors.surfaceLight, borderColor: theme.colors.gold },
+  /**
+   * The row whose record is shown beside the list: outlined in gold, on a fill no lighter than
+   * a row's own, so every badge and text on it keeps at least the contrast it has elsewhere.
+   */
+  selected: { backgroundColor: SELECTED_ROW_FILL, borderColor: theme.colors.gold },
   text: { flex: 1, minWidth: 0 },
   name: { ...typography.strong, color: theme.colors.foreground },
   sub: {

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -10,6 +9,8 @@ import {
 } from 'react-native';
 
 import { useAimedPress } from '../data/platform/aimedPress';
+import { disabledWhileBusy } from './busyPress';
+import { Spinner } from './Spinner';
 import { androidReach, theme, touchTarget, typography } from '../theme/theme';
 
 export type ActionButtonVariant = 'outline' | 'primary' | 'danger';
@@ -47,10 +48,15 @@ export function ActionButton({
   const spinnerColor = variant === 'primary' ? theme.colors.background : theme.colors.gold;
   // Another name is another control: "Power on" where "Power off" was.
   const aim = useAimedPress(title);
+  // A busy button refuses presses but keeps the focus while its result comes.
   return (
     <Pressable
-      onPress={(event) => aim(event, onPress)}
-      disabled={disabled || loading}
+      onPress={(event) =>
+        aim(event, () => {
+          if (!loading) onPress();
+        })
+      }
+      disabled={disabled || disabledWhileBusy(loading)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       aria-disabled={disabled || loading}
@@ -65,7 +71,7 @@ export function ActionButton({
     >
       <View style={[styles.button, { backgroundColor: colors.fill, borderColor: colors.edge }]}>
         {loading ? (
-          <ActivityIndicator size="small" color={spinnerColor} />
+          <Spinner color={spinnerColor} />
         ) : (
           <Text style={[styles.title, { color: colors.text }]} numberOfLines={1}>
             {title}

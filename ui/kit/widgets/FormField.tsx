@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { TextBox } from './TextBox';
 import { theme } from '../theme/theme';
@@ -11,6 +12,7 @@ export type FormFieldProps = Omit<
   value: string;
   onChange: (text: string) => void;
   placeholder?: string;
+  ref?: Ref<TextInputInstance>;
 };
 
 export function FormField({ label, value, onChange, placeholder, ...input }: FormFieldProps) {

@@ -21,15 +21,8 @@ export type InfoRowProps = {
 };
 
 export function InfoRow({ label, value, onPress, accessibilityLabel, note }: InfoRowProps) {
-  const text = (
-    <Text
-      style={[styles.value, note ? styles.stacked : null]}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-    >
-      {asText(value)}
-    </Text>
-  );
+  // A long value (a repository, a directory) wraps rather than being cut.
+  const text = <Text style={[styles.value, note ? styles.stacked : null]}>{asText(value)}</Text>;
   const row = (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>

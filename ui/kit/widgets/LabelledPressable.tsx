@@ -22,6 +22,8 @@ export type LabelledPressableProps = {
   current?: boolean;
   /** A row of a list in its selection mode: a check box, the press toggling it. */
   checked?: boolean;
+  /** The id of the record a list's row stands for, which the desk's arrow keys move along. */
+  row?: string;
   /** What is drawn: glyphs and texts for the eye, which the label already says. */
   children: ReactNode;
 };
@@ -39,6 +41,7 @@ export function LabelledPressable({
   hitSlop,
   current,
   checked,
+  row,
   children,
 }: LabelledPressableProps) {
   const [pressed, setPressed] = useState(false);
@@ -73,6 +76,7 @@ export function LabelledPressable({
         {...(box ? { role: 'checkbox', 'aria-checked': checked } : { accessibilityRole: 'button' })}
         accessibilityLabel={accessibilityLabel}
         aria-current={current ? true : undefined}
+        {...rowMark(row)}
         onPress={(event) => aim(event, onPress)}
         onKeyDown={box ? (event) => spaceToggles(event, onPress) : undefined}
         onPressIn={() => setPressed(true)}
@@ -92,6 +96,11 @@ function spaceToggles(
   if (event.nativeEvent.key !== ' ') return;
   event.preventDefault();
   onPress();
+}
+
+// The browser's data attribute that names a row's record (react-native-web's dataSet).
+function rowMark(row: string | undefined) {
+  return row === undefined ? null : ({ dataSet: { row } } as object);
 }
 
 /** The whole box as drawn: an absolute child starts inside the border, so it reaches over it. */

@@ -15,11 +15,15 @@ export type PageHeaderProps = {
   onRefresh?: () => void;
   /** A control of the page's own beside the title, before Refresh: the list's "Select". */
   action?: ReactNode;
+  /** What the page shows, for its controls' names: "services" gives "R, Refresh services". */
+  subject?: string;
 };
 
-export function PageHeader({ title, subtitle, onRefresh, action }: PageHeaderProps) {
+export function PageHeader({ title, subtitle, onRefresh, action, subject }: PageHeaderProps) {
   const level = useHeadingLevel(0);
-  const refresh = onRefresh ? <RefreshButton onPress={onRefresh} /> : null;
+  const refresh = onRefresh ? (
+    <RefreshButton onPress={onRefresh} subject={subject ?? title.toLowerCase()} />
+  ) : null;
   return (
     <View style={styles.wrap}>
       <View style={styles.titleRow}>
@@ -48,12 +52,22 @@ export function PageHeader({ title, subtitle, onRefresh, action }: PageHeaderPro
   );
 }
 
-/** Refresh for the browser only (see PageHeader); draws nothing elsewhere. */
-export function RefreshButton({ onPress }: { onPress: () => void }) {
+export type RefreshButtonProps = {
+  onPress: () => void;
+  /** What it reloads: "services". */
+  subject: string;
+};
+
+/**
+ * Refresh for the browser only (see PageHeader); draws nothing elsewhere. Its name starts with
+ * the letter it shows, so speech input finds it by what is on screen, and says what it reloads,
+ * so a list and the record beside it each have their own.
+ */
+export function RefreshButton({ onPress, subject }: RefreshButtonProps) {
   if (Platform.OS !== 'web') return null;
   return (
     <LabelledPressable
-      accessibilityLabel="Refresh"
+      accessibilityLabel={`R, Refresh ${subject}`}
       onPress={onPress}
       style={({ pressed }) => [styles.refresh, pressed && styles.pressed]}
     >

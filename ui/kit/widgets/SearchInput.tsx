@@ -1,4 +1,12 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInputInstance,
+  type ViewStyle,
+} from 'react-native';
 
 import { LabelledPressable } from './LabelledPressable';
 import { TextBox } from './TextBox';
@@ -13,12 +21,18 @@ export type SearchInputProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** A list's search field, with a clear control while it holds text. */
+/**
+ * A list's search field, with a clear control while it holds text. Clearing goes on in the
+ * field: the control goes with the text, and the focus stays where the typing is.
+ */
 export function SearchInput({ placeholder, value, onChangeText, style }: SearchInputProps) {
+  const field = useRef<TextInputInstance>(null);
+  const label = placeholder.replace(/\.+$/, '');
   return (
     <View style={[styles.wrap, style]}>
       <TextBox
-        accessibilityLabel={placeholder.replace(/\.+$/, '')}
+        ref={field}
+        accessibilityLabel={label}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -27,9 +41,12 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
       />
       {value !== '' ? (
         <LabelledPressable
-          accessibilityLabel="Clear search"
+          accessibilityLabel={clearName(label)}
           hitSlop={androidReach}
-          onPress={() => onChangeText('')}
+          onPress={() => {
+            onChangeText('');
+            field.current?.focus();
+          }}
           style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
         >
           <Text style={styles.clearLabel}>[X]</Text>
@@ -37,6 +54,15 @@ export function SearchInput({ placeholder, value, onChangeText, style }: SearchI
       ) : null}
     </View>
   );
+}
+
+/**
+ * "Search services" gives "X, Clear the services search": the glyph drawn first, then what it
+ * empties, in words that are not the field's own label.
+ */
+function clearName(label: string): string {
+  const [verb, ...what] = label.split(' ');
+  return `X, Clear the ${[...what, verb.toLowerCase()].join(' ')}`;
 }
 
 const styles = StyleSheet.create({

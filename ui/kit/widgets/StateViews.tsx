@@ -1,14 +1,9 @@
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Ago } from './Ago';
+import { useAnnouncement } from '../patterns/announce';
 import { Card } from './Card';
+import { Spinner } from './Spinner';
 import { formatTime } from '../rules/format';
 import { TextButton } from './TextButton';
 import type { Resource } from '../data/useResource';
@@ -18,7 +13,7 @@ import { space, theme, tint, typography } from '../theme/theme';
 export function LoadingView() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
+      <Spinner size="large" color={theme.colors.gold} accessibilityLabel="Loading" />
     </View>
   );
 }
@@ -29,6 +24,8 @@ export type ErrorBannerProps = {
   since?: number | null;
   /** A failed load: "Retry" runs it again, as a pull would. */
   onRetry?: () => void;
+  /** What failed to load, for Retry's name: "services" gives "Retry loading services". */
+  subject?: string;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -47,7 +44,10 @@ function StaleSince({ since }: { since: number }) {
   );
 }
 
-function ErrorContent({ message, since, onRetry }: Omit<ErrorBannerProps, 'style'>) {
+function ErrorContent({ message, since, onRetry, subject }: Omit<ErrorBannerProps, 'style'>) {
+  // Heard once as it appears, through the page's one alert region: two failures shown at once
+  // (a list and the record beside it) do not talk over each other.
+  useAnnouncement(message, 'assertive');
   const text = (
     <>
       <Text style={styles.bannerText}>{message}</Text>
@@ -60,7 +60,7 @@ function ErrorContent({ message, since, onRetry }: Omit<ErrorBannerProps, 'style
       <View style={styles.texts}>{text}</View>
       <TextButton
         label="Retry"
-        accessibilityLabel="Retry"
+        accessibilityLabel={subject ? `Retry loading ${subject}` : 'Retry'}
         color={theme.colors.gold}
         onPress={onRetry}
       />
@@ -70,7 +70,7 @@ function ErrorContent({ message, since, onRetry }: Omit<ErrorBannerProps, 'style
 
 export function ErrorBanner({ style, ...content }: ErrorBannerProps) {
   return (
-    <View accessibilityRole="alert" style={[styles.banner, style]}>
+    <View style={[styles.banner, style]}>
       <ErrorContent {...content} />
     </View>
   );
@@ -80,9 +80,7 @@ export function ErrorBanner({ style, ...content }: ErrorBannerProps) {
 export function ErrorCard(content: Omit<ErrorBannerProps, 'style'>) {
   return (
     <Card style={styles.errorCard}>
-      <View accessibilityRole="alert">
-        <ErrorContent {...content} />
-      </View>
+      <ErrorContent {...content} />
     </Card>
   );
 }

@@ -9,6 +9,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { reducedMotionNow } from '../theme/platform/motion';
 import { AMBER, theme } from '../theme/theme';
 
 export type TerminalOutputProps = {
@@ -41,7 +42,10 @@ export function TerminalOutput({
   useEffect(() => {
     if (keepPlace && !atEnd.current) return;
     // Let the new text lay out before scrolling to its end.
-    const timer = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), 100);
+    const timer = setTimeout(
+      () => scroll.current?.scrollToEnd({ animated: !reducedMotionNow() }),
+      100,
+    );
     return () => clearTimeout(timer);
   }, [content, keepPlace]);
 

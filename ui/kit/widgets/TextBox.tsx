@@ -1,9 +1,23 @@
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { useAimedPress } from '../data/platform/aimedPress';
 import { theme } from '../theme/theme';
 
-export type TextBoxProps = TextInputProps & { accessibilityLabel: string };
+export type TextBoxProps = TextInputProps & {
+  accessibilityLabel: string;
+  ref?: Ref<TextInputInstance>;
+};
+
+// A browser's field keeps the focus on Enter: what Enter does (a sign-in, a search, a creation)
+// then has the field to come back to. A phone's gives it up, to put its keyboard away.
+const keepOnSubmit = Platform.OS === 'web' ? { blurOnSubmit: false } : null;
 
 /** The app's one text input: themed, no automatic capitals or corrections, gold focus ring. */
 export function TextBox({ style, onSubmitEditing, ...input }: TextBoxProps) {
@@ -14,6 +28,7 @@ export function TextBox({ style, onSubmitEditing, ...input }: TextBoxProps) {
       placeholderTextColor={theme.colors.foregroundMuted}
       autoCapitalize="none"
       autoCorrect={false}
+      {...keepOnSubmit}
       {...input}
       onSubmitEditing={onSubmitEditing && ((event) => aim(event, () => onSubmitEditing(event)))}
       style={[styles.input, style]}

@@ -9,7 +9,15 @@ export type TextButtonProps = {
   accessibilityLabel: string;
   onPress: () => void;
   color?: string;
+  /** A toggle's state, such as auto-refresh being on; none for a plain button. */
+  on?: boolean;
 };
+
+// A browser's toggle button tells that it is on by aria-pressed; Android's by its checked state.
+function toggleState(on: boolean | undefined) {
+  if (on === undefined) return null;
+  return Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { checked: on } };
+}
 
 // The label is small, so the hit area grows around it; the negative margin keeps the row's
 // layout as if only the label were there.
@@ -22,6 +30,7 @@ export function TextButton({
   accessibilityLabel,
   onPress,
   color = theme.colors.danger,
+  on,
 }: TextButtonProps) {
   // Another name is another control: "Power on" where "Power off" was.
   const aim = useAimedPress(accessibilityLabel);
@@ -29,6 +38,7 @@ export function TextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...toggleState(on)}
       hitSlop={Platform.OS === 'android' ? (touchTarget.android - HIT) / 2 : undefined}
       onPress={(event) => aim(event, onPress)}
       style={({ pressed }) => [styles.hit, pressed && styles.pressed]}

@@ -23,14 +23,16 @@ function Search() {
 }
 
 describe('SearchInput', () => {
-  it('is labelled by its placeholder and offers "Clear search" only while it holds text', async () => {
+  it('is labelled by its placeholder and offers its clearing only while it holds text', async () => {
     await render(<Search />);
     const input = screen.getByLabelText('Search services');
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    // The name starts with the glyph drawn, "[X]", and says what it clears.
+    const clear = () => screen.queryByRole('button', { name: 'X, Clear the services search' });
+    expect(clear()).toBeNull();
     await fireEvent.changeText(input, 'api');
-    await fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await fireEvent.press(clear()!);
     expect(screen.getByLabelText('Search services').props.value).toBe('');
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(clear()).toBeNull();
   });
 });
 

@@ -7,9 +7,9 @@ describe('nextId', () => {
     ['up from the middle', '7', false, '4'],
     ['down at the end stays', '9', true, '9'],
     ['up at the start stays', '4', false, '4'],
-    ['down with none selected takes the first', '', true, '4'],
-    ['up with a selection filtered out takes the first', '5', false, '4'],
-  ])('%s', (_case, selected, down, expected) => {
-    expect(nextId(ids, selected, down)).toBe(expected);
+    ['down from no row (the search field) takes the first', '', true, '4'],
+    ['up from a row filtered out takes the first', '5', false, '4'],
+  ])('%s', (_case, from, down, expected) => {
+    expect(nextId(ids, from, down)).toBe(expected);
   });
 });
