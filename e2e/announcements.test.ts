@@ -12,6 +12,7 @@ import {
   openDetail,
   openSignedIn,
   pastFirstMoment,
+  pressSettled,
   resetBeforeEach,
   waitFor,
   waitForText,
@@ -95,7 +96,7 @@ browserTest("a service: the follow toggles and a followed deployment's end", asy
     await toggle(page, 'Stop following logs of metrics-collector', true).click();
     await toggle(page, 'Follow logs of metrics-collector', false).waitFor();
 
-    await button(page, 'Deploy').click();
+    await pressSettled(button(page, 'Deploy'));
     await page.getByRole('alertdialog', { name: 'Success' }).getByRole('button').click();
     await markRegions(page);
     await toggle(page, 'Follow deployment of metrics-collector', false).click();
@@ -122,7 +123,7 @@ browserTest('a connection test, a new API key, a chat reply and the history foll
     await waitForText(page, 'ci-pipeline');
     await markRegions(page);
     await page.getByLabel('Key name').fill('heard-probe');
-    await button(page, 'Create').click();
+    await pressSettled(button(page, 'Create'));
     await heard(page, 'status', 'API key created; copy it now');
 
     await page.goBack();

@@ -369,7 +369,7 @@ deskTest('the dashboard in two columns, in the order of the phone', async ({ pag
 
 deskTest('the login after a revoked session holds the user name', async ({ page }) => {
   await api.revokeSessions();
-  await button(page, 'Refresh').click();
+  await button(page, /^R, Refresh /).click();
   await page.waitForURL((url) => url.pathname === '/login');
   await seen(page, 'Your session has ended. Sign in again.').waitFor();
   const user = page.getByPlaceholder('Enter username');

@@ -249,7 +249,7 @@ const DOUBLE_CLICKS: {
       await page.getByRole('tab', { name: 'More' }).click();
       await page.getByRole('button', { name: 'Deployments' }).click();
       // Beside the history a row shows its deployment, whose card leads to the service.
-      if (wide) await visibleRow(page, /^[\w-]+, /).click();
+      if (wide) await visibleRow(page, /^[\w-]{2,}, /).click();
       return visibleRow(page, /^Open service /);
     },
   },

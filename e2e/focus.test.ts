@@ -15,6 +15,7 @@ import {
   openSignedIn,
   OTHER_ZONE,
   pastFirstMoment,
+  pressSettled,
   resetBeforeEach,
   waitFor,
   waitForText,
@@ -64,7 +65,8 @@ async function escape(box: Locator): Promise<void> {
 
 async function answer(page: Page, title: string, choice: string): Promise<void> {
   const box = dialog(page, title);
-  await box.getByRole('button', { name: choice, exact: true }).click();
+  // A destructive answer counts once the dialog has been in view a moment, as an operator's does.
+  await pressSettled(box.getByRole('button', { name: choice, exact: true }));
   await box.waitFor({ state: 'detached' });
 }
 
@@ -160,7 +162,7 @@ sizedTest('an action keeps the focus on its button through its dialog', async ({
   await waitForText(page, /received SIGTERM, shutting down/);
   await expectFocus(page, 'text "Terminal output"', 'the logs arriving');
 
-  await button(page, 'Restart').click();
+  await pressSettled(button(page, 'Restart'));
   await expectFocus(page, 'button "OK"', 'the result dialog opening');
   await answer(page, 'Success', 'OK');
   await expectFocus(page, 'button "Restart"', '"OK" in "Success"');
@@ -172,13 +174,12 @@ sizedTest('an action keeps the focus on its button through its dialog', async ({
     body: JSON.stringify({ error: 'Unit is masked' }),
     times: 1,
   });
-  await button(page, 'Stop').focus();
-  await page.keyboard.press('Enter');
+  await pressSettled(button(page, 'Stop'), 'Enter');
   await dialog(page, 'Error').getByText('Unit is masked').waitFor();
   await escape(dialog(page, 'Error'));
   await expectFocus(page, 'button "Stop"', 'Escape in "Error"');
 
-  await button(page, 'Deploy').click();
+  await pressSettled(button(page, 'Deploy'));
   await answer(page, 'Success', 'OK');
   await expectFocus(page, 'button "Deploy"', '"OK" after a deploy');
 });
@@ -272,7 +273,7 @@ sizedTest('a confirmed delete hands the focus to the next row, or the title', as
   await button(page, 'API Keys').click();
   await waitForText(page, 'ci-pipeline');
   await page.getByLabel('Key name').fill('focus-probe');
-  await button(page, 'Create').click();
+  await pressSettled(button(page, 'Create'));
   await waitForText(page, /^tlv_/);
   await expectFocus(page, 'text "NEW API KEY (copy now — won\'t be shown again):"', 'Create');
   await page.keyboard.press('Tab');

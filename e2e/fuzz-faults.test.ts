@@ -131,7 +131,7 @@ browserTest(
       await page.getByLabel('Message', { exact: true }).fill('and now?');
       await page.getByRole('button', { name: 'Send', exact: true }).click();
       await waitOnScreen(page, 'and now?');
-      await page.getByText('AI is thinking...').waitFor({ state: 'detached' });
+      await shown(page, 'AI is thinking...').waitFor({ state: 'detached' });
       await waitFor(async () => {
         assert.equal(await onScreen(page, `Error: ${NETWORK_ERROR}`).count(), 1);
         assert.equal(await onScreen(page, 'status?').count(), 1);

@@ -134,15 +134,18 @@ function outsideTheWindow(page: Page) {
       }
       return false;
     };
-    return [...document.body.querySelectorAll('*')]
-      .filter((element) => !element.closest('[inert]') && element.checkVisibility())
-      .filter((element) => !inSidewaysScroll(element))
-      .map((element) => ({ element, box: element.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && (box.left < -0.5 || box.right > width + 0.5))
-      .map(({ element, box }) => {
-        const text = (element.textContent ?? '').slice(0, 24);
-        return `${element.tagName} ${Math.round(box.left)}–${Math.round(box.right)} "${text}"`;
-      });
+    return (
+      [...document.body.querySelectorAll('*')]
+        // The live regions are drawn out of sight on purpose: what they say is heard, not seen.
+        .filter((element) => !element.closest('[inert], [aria-live]') && element.checkVisibility())
+        .filter((element) => !inSidewaysScroll(element))
+        .map((element) => ({ element, box: element.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.left < -0.5 || box.right > width + 0.5))
+        .map(({ element, box }) => {
+          const text = (element.textContent ?? '').slice(0, 24);
+          return `${element.tagName} ${Math.round(box.left)}–${Math.round(box.right)} "${text}"`;
+        })
+    );
   });
 }
 
