@@ -42,9 +42,9 @@ export function readReport(report: unknown): LighthouseSample {
 
 /**
  * The app's "/" against the minimal app's before its first screen was written into its HTML
- * (1.17 in the issue's week, 2.86 s against 2.44 s): its LCP may be no later than that.
+ * (1.15, runs 1.14–1.15, 2.86 s against 2.49 s, on 2027-01-03): its LCP may be no later.
  */
-export const START_LCP_BEFORE = 1.17;
+export const START_LCP_BEFORE = 1.15;
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
