@@ -18,6 +18,7 @@ const sha = (text: string) => `'sha256-${createHash('sha256').update(text).diges
 const PAGE = `<!doctype html>
 <html><head>
 <meta charset="utf-8" />
+<script type="font/woff2" data-file="face-ascii-400.woff2" data-family="Face"></script>
 <link rel="preload" href="/fonts/face-latin-400.woff2" as="font" />
 <style>@font-face { src: url('/fonts/face-latin-400.woff2') }</style>
 <script>
@@ -31,7 +32,7 @@ const PAGE = `<!doctype html>
 const SAME = { authBaseUrl: 'https://fleet.example', apiBaseUrl: 'https://fleet.example' };
 
 describe('the exported page', () => {
-  test('allows exactly its inline scripts, hashed over their text as written', () => {
+  test('allows exactly its inline scripts, hashed over their text as written, and no data block', () => {
     assert.deepEqual(inlineScriptHashes(PAGE), [
       sha(`\n  document.fonts.load('16px "Face"');\n`),
       sha('window.x = 1;'),
@@ -61,20 +62,34 @@ describe('the exported page', () => {
     assert.equal(policyOf(twice), policyOf(withPolicy(PAGE, SAME)));
   });
 
-  test('gives the faces content-hashed names and names them so in the page', () => {
+  test('finishes every page: its first faces written in, the others by hashed names', () => {
     const dir = mkdtempSync(join(tmpdir(), 'finish-'));
     try {
       mkdirSync(join(dir, 'fonts'));
+      mkdirSync(join(dir, 'services'));
       writeFileSync(join(dir, 'fonts', 'face-latin-400.woff2'), 'face bytes');
-      writeFileSync(join(dir, 'index.html'), PAGE);
+      writeFileSync(join(dir, 'fonts', 'face-ascii-400.woff2'), 'first bytes');
+      const pages = ['index.html', 'login.html', 'services/[id].html', '+not-found.html'];
+      // Each page with inline scripts of its own.
+      for (const [i, page] of pages.entries())
+        writeFileSync(join(dir, page), PAGE.replace('window.x = 1;', `window.x = ${i};`));
       finishWebExport(dir, SAME);
       finishWebExport(dir, SAME);
-      const [file, ...others] = readdirSync(join(dir, 'fonts'));
-      assert.deepEqual(others, []);
-      assert.ok(isFingerprinted(file), file);
-      const html = readFileSync(join(dir, 'index.html'), 'utf8');
-      assert.equal(html.split(`/fonts/${file}`).length - 1, 2);
-      assert.ok(!html.includes('/fonts/face-latin-400.woff2'));
+      const files = readdirSync(join(dir, 'fonts'));
+      assert.equal(files.length, 2);
+      assert.ok(files.every(isFingerprinted), files.join());
+      const latin = files.find((name) => name.startsWith('face-latin-400.'));
+      const data = Buffer.from('first bytes').toString('base64');
+      for (const [i, page] of pages.entries()) {
+        const html = readFileSync(join(dir, page), 'utf8');
+        assert.equal(html.split(`/fonts/${latin}`).length - 1, 2, page);
+        assert.ok(!html.includes('/fonts/face-latin-400.woff2'), page);
+        assert.ok(html.includes(`data-family="Face">${data}</script>`), page);
+        assert.equal(html.split(data).length - 1, 1, page);
+        const policy = policyOf(html) ?? '';
+        assert.ok(policy.includes(sha(`window.x = ${i};`)), page);
+        assert.ok(!policy.includes(sha(data)), page);
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

@@ -1,10 +1,13 @@
-// What every web export gets after `expo export`: content-hashed names for the type faces, so
-// a host may cache them for good, and a content security policy in index.html that allows the
-// page's own files, its inline scripts by hash and requests to the two configured origins only.
+// What every web export gets after `expo export`, in each of its pages (one per route): the
+// faces the first screens draw written into the page, content-hashed names for the other faces,
+// so a host may cache them for good, and a content security policy that allows the page's own
+// files, that page's inline scripts by hash and requests to the two configured origins only.
 // `npm run export:web`, the demo, the browser tests and the bench all build through here.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+
+import { FACE_DATA_TYPE } from '../ui/kit/patterns/platform/webFaces.ts';
 
 export type Origins = { authBaseUrl: string; apiBaseUrl: string };
 
@@ -21,30 +24,67 @@ export function fingerprintedName(name: string, bytes: Buffer): string {
 /** Whether a file name carries a content hash (and so never changes under that name). */
 export const isFingerprinted = (name: string) => HASHED.test(name);
 
-/** Renames the faces under fonts/ and rewrites the page's references to them. */
-function fingerprintFonts(dir: string, html: string): string {
+/** Renames the faces under fonts/; gives back each old name with its new one. */
+function fingerprintFonts(dir: string): Map<string, string> {
+  const renamed = new Map<string, string>();
   let entries: string[];
   try {
     entries = readdirSync(join(dir, FONTS));
   } catch {
-    return html;
+    return renamed;
   }
   for (const name of entries) {
     if (isFingerprinted(name)) continue;
     const hashed = fingerprintedName(name, readFileSync(join(dir, FONTS, name)));
     renameSync(join(dir, FONTS, name), join(dir, FONTS, hashed));
+    renamed.set(name, hashed);
+  }
+  return renamed;
+}
+
+// A block the page keeps a first screen's face in, as the document writes it, still empty.
+const FACE_BLOCK = new RegExp(
+  `(<script type="${FACE_DATA_TYPE}" data-file="([^"]+)"[^>]*>)(</script>)`,
+  'g',
+);
+
+/** `html` with the bytes of each first screens' face in its block (see FIRST_FACES). */
+function withFirstFaces(dir: string, html: string): string {
+  return html.replace(
+    FACE_BLOCK,
+    (_, open: string, file: string, close: string) =>
+      `${open}${readFileSync(join(dir, FONTS, file)).toString('base64')}${close}`,
+  );
+}
+
+/** `html` naming the faces by their hashed names. */
+function withHashedFaces(html: string, renamed: ReadonlyMap<string, string>): string {
+  for (const [name, hashed] of renamed) {
     html = html.split(`/${FONTS}/${name}`).join(`/${FONTS}/${hashed}`);
   }
   return html;
 }
 
+/** Every page of the export: one per route, `index.html` and `services/[id].html` among them. */
+export function exportedPages(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((path) => path.endsWith('.html'))
+    .map((path) => join(dir, path))
+    .sort();
+}
+
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+// A script element of another type is data the browser never runs, such as a face's bytes.
+const SCRIPT_TYPE = /\btype\s*=\s*"([^"]*)"/i;
+const RUN_TYPES = new Set(['', 'text/javascript', 'application/javascript', 'module']);
 
 /** The `'sha256-…'` source of each inline script, hashed over its text exactly as written. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes: string[] = [];
   for (const [, attributes, body] of html.matchAll(INLINE_SCRIPT)) {
     if (/\bsrc\s*=/i.test(attributes)) continue;
+    const type = SCRIPT_TYPE.exec(attributes)?.[1].trim().toLowerCase() ?? '';
+    if (!RUN_TYPES.has(type)) continue;
     hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
   }
   return hashes;
@@ -70,14 +110,14 @@ export function contentSecurityPolicy(origins: Origins, scriptHashes: readonly s
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="[^"]*"\s*\/?>\s*/i;
 const CHARSET_META = /<meta charset="[^"]*"\s*\/?>/i;
 
-/** The policy written into index.html, or null when it has none. */
+/** The policy written into a page, or null when it has none. */
 export function policyOf(html: string): string | null {
   const match = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
   return match ? match[1] : null;
 }
 
 /**
- * index.html with the policy right after the charset: a policy given in the document holds only
+ * The page with the policy right after the charset: a policy given in the document holds only
  * for what follows it.
  */
 export function withPolicy(html: string, origins: Origins): string {
@@ -86,15 +126,20 @@ export function withPolicy(html: string, origins: Origins): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   const charset = CHARSET_META.exec(bare);
   if (!charset)
-    throw new Error('index.html has no <meta charset>; the policy would not hold for all of it');
+    throw new Error('a page has no <meta charset>; the policy would not hold for all of it');
   const at = charset.index + charset[0].length;
   return `${bare.slice(0, at)}\n    ${meta}${bare.slice(at)}`;
 }
 
 export function finishWebExport(dir: string, origins: Origins): void {
-  const page = join(dir, 'index.html');
-  const html = readFileSync(page, 'utf8');
-  writeFileSync(page, withPolicy(fingerprintFonts(dir, html), origins));
+  const pages = exportedPages(dir).map((page) => ({
+    page,
+    html: withFirstFaces(dir, readFileSync(page, 'utf8')),
+  }));
+  const renamed = fingerprintFonts(dir);
+  for (const { page, html } of pages) {
+    writeFileSync(page, withPolicy(withHashedFaces(html, renamed), origins));
+  }
 }
 
 // `node scripts/finishWebExport.ts [dir]`, with the same settings the export was built with.

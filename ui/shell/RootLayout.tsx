@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { watchArrivals } from '../kit/data/platform/arrival';
 import { DialogHost } from '../kit/dialogs/platform/dialog';
 import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
+import { usePageShown } from '../kit/patterns/platform/takeOver';
 import { navigationTheme } from '../kit/theme/navigationTheme';
 import { theme } from '../kit/theme/theme';
 import { whenIdle } from '../kit/data/whenIdle';
@@ -22,6 +23,7 @@ export type RootLayoutProps = {
 
 /** Inside another page's frame the app draws its refusal and nothing else, before any request. */
 export function RootLayout({ loadSignedIn }: RootLayoutProps) {
+  usePageShown();
   return framed ? <FramedNotice /> : <AppLayout loadSignedIn={loadSignedIn} />;
 }
 

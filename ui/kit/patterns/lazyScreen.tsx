@@ -1,15 +1,31 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType } from 'react';
 
+import { inExport } from '../data/platform/browser';
 import { LoadingView } from '../widgets/StateViews';
+import { useTakingOver } from './platform/takeOver';
 
 /** What a screen shows when its code could not be fetched; its route's boundary offers Retry. */
 export const SCREEN_FETCH_FAILED =
   'This screen could not be loaded. Check the connection and retry.';
 
+// Where the web export writes each route's page there is no bundle apart: every screen is loaded
+// as its route module is evaluated, and the pages are written once all are (webDocument.tsx).
+const loadsInExport: Promise<unknown>[] = [];
+let allLoaded: Promise<unknown> | null = null;
+
+/** Settles once every lazily fetched screen is at hand; for the export's writing of a page. */
+export function lazyScreensLoaded(): Promise<unknown> {
+  allLoaded ??= Promise.allSettled(loadsInExport);
+  return allLoaded;
+}
+
 /**
  * A route's screen whose code the web build fetches apart from the first screen's. Until it has
  * arrived the screen shows the loading spinner; once it has, every later visit draws at once. A
  * failed fetch is thrown to the route's error boundary, and its Retry fetches again.
+ *
+ * A page whose HTML already holds the screen (a reload of its address) keeps that HTML as it is
+ * until the code is there, and is then taken over: nothing is drawn twice.
  */
 export function lazyScreen(load: () => Promise<ComponentType>) {
   let loaded: ComponentType | null = null;
@@ -27,26 +43,35 @@ export function lazyScreen(load: () => Promise<ComponentType>) {
     );
     return pending;
   };
+  if (inExport) loadsInExport.push(fetchScreen());
 
-  function LazyScreen() {
-    const [screen, setScreen] = useState<{ ready: ComponentType } | { failed: unknown } | null>(
-      () => (loaded ? { ready: loaded } : null),
-    );
+  function Fetched() {
+    const takingOver = useTakingOver();
+    const [failed, setFailed] = useState<{ error: unknown } | null>(null);
+    const [, setArrived] = useState(false);
     useEffect(() => {
-      if (screen) return;
+      if (loaded) return;
       let live = true;
       fetchScreen().then(
-        (ready) => live && setScreen({ ready }),
-        (failed: unknown) => live && setScreen({ failed }),
+        () => live && setArrived(true),
+        (error: unknown) => live && setFailed({ error }),
       );
       return () => {
         live = false;
       };
-    }, [screen]);
-    if (!screen) return <LoadingView />;
-    if ('failed' in screen) throw screen.failed;
-    const Ready = screen.ready;
-    return <Ready />;
+    }, []);
+    if (failed) throw failed.error;
+    const Screen = loaded ?? (takingOver ? use(fetchScreen()) : null);
+    return Screen ? <Screen /> : <LoadingView />;
+  }
+
+  function LazyScreen() {
+    // Only the page's own HTML waits here, kept until its screen's code arrives.
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Fetched />
+      </Suspense>
+    );
   }
   return LazyScreen;
 }

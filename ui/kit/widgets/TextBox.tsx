@@ -1,13 +1,18 @@
+import { useRef, type ComponentRef } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
+import { useTypedEarly } from './platform/typedEarly';
 import { theme } from '../theme/theme';
 
 export type TextBoxProps = TextInputProps & { accessibilityLabel: string };
 
 /** The app's one text input: themed, no automatic capitals or corrections, gold focus ring. */
 export function TextBox({ style, ...input }: TextBoxProps) {
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  useTypedEarly(field, input.value, input.onChangeText);
   return (
     <TextInput
+      ref={field}
       placeholderTextColor={theme.colors.foregroundMuted}
       autoCapitalize="none"
       autoCorrect={false}

@@ -1,3 +1,5 @@
+import { inBrowser } from './browser';
+
 // Another page can open a window over this one and close it on the first click of a
 // double-click: the second click then lands here, on whatever is under the pointer, before the
 // user has seen this page. A press that changes the fleet counts only once the page has been in
@@ -13,7 +15,7 @@ function arrive(): void {
 
 /** Starts noting when the page comes into view; called once, as the app starts. */
 export function watchArrivals(): void {
-  if (arrivedAt !== null || typeof window === 'undefined') return;
+  if (arrivedAt !== null || !inBrowser) return;
   // The page's own clock starts as it begins to load: its first 500 ms are held, however late
   // the app gets here.
   arrivedAt = 0;
