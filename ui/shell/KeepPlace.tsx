@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { keepPlace } from '../../session';
 import { useRouteInfo } from '../kit/navigation/router';
 import { safeDestination } from './destination';
+import { isSignedInScreen } from './signedInPart';
 
 /**
  * Keeps the address of the signed-in screen in front, so that a sign-in that ends (or a device
@@ -11,8 +12,7 @@ import { safeDestination } from './destination';
  */
 export function KeepPlace() {
   const { segments, pathnameWithParams } = useRouteInfo();
-  const screen = segments[0];
-  const signedIn = screen !== undefined && screen !== 'login' && screen !== '+not-found';
+  const signedIn = isSignedInScreen(segments[0]);
   useEffect(() => {
     const destination = signedIn ? safeDestination(pathnameWithParams) : null;
     if (destination !== null) keepPlace(destination);

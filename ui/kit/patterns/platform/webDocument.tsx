@@ -3,7 +3,7 @@ import { Children, isValidElement, use, type PropsWithChildren, type ReactNode }
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../theme/theme';
-import { lazyScreensLoaded } from '../lazyScreen';
+import { lazyPartsLoaded } from '../lazyScreen';
 import { REDRAW_MARK, takeOverCheck } from './takeOver';
 import { FACE_DATA_TYPE, FACES_CSS, FIRST_FACES } from './webFaces';
 
@@ -37,7 +37,7 @@ function withoutEarlySheet(nodes: ReactNode): ReactNode {
 export function WebDocument({ children }: PropsWithChildren) {
   const { headNodes, bodyNodes, htmlAttributes, bodyAttributes } = useServerDocumentContext();
   // A screen fetched apart in the browser is written as it is drawn, not as its spinner.
-  use(lazyScreensLoaded());
+  use(lazyPartsLoaded());
   // The body comes first in the tree, so that the head is written once the screen is drawn;
   // React still puts the head first in the file.
   return (
