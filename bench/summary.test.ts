@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import {
   type LighthouseRun,
   type LighthouseSample,
+  START_LCP_BEFORE,
   lighthouseRows,
   readReport,
 } from './lighthouseSummary.ts';
@@ -218,12 +219,12 @@ describe('lighthouseRows', () => {
       [run(sample(900, 400, 98)), '/login: score (minimal app beside it)', true],
       [run(sample(900, 400, 97)), '/login: score (minimal app beside it)', false],
       [
-        run(sample(900, 400, 98), sample(2340, 400, 90)),
+        run(sample(900, 400, 98), sample(2000 * START_LCP_BEFORE, 400, 90)),
         '/ (the session gate): LCP, app / minimal',
         true,
       ],
       [
-        run(sample(900, 400, 98), sample(2341, 400, 90)),
+        run(sample(900, 400, 98), sample(2000 * START_LCP_BEFORE + 1, 400, 90)),
         '/ (the session gate): LCP, app / minimal',
         false,
       ],
