@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../../theme/theme';
 import { lazyPartsLoaded } from '../lazyScreen';
-import { REDRAW_MARK, takeOverCheck } from './takeOver';
+import { NOT_FOUND_ROUTE, REDRAW_MARK, takeOverCheck } from './takeOver';
 import { FACE_DATA_TYPE, FACES_CSS, FIRST_FACES } from './webFaces';
 
 // The page around every route's first screen, written at export; the app then takes it over.
@@ -34,14 +34,18 @@ function withoutEarlySheet(nodes: ReactNode): ReactNode {
   );
 }
 
-export function WebDocument({ children }: PropsWithChildren) {
+/** The route being written, as the export names it: "/login", "/services/[id]", "/+not-found". */
+export type WebDocumentProps = PropsWithChildren<{ pathname?: string }>;
+
+export function WebDocument({ children, pathname }: WebDocumentProps) {
   const { headNodes, bodyNodes, htmlAttributes, bodyAttributes } = useServerDocumentContext();
+  const redraw = pathname === NOT_FOUND_ROUTE ? { [REDRAW_MARK]: '' } : null;
   // A screen fetched apart in the browser is written as it is drawn, not as its spinner.
   use(lazyPartsLoaded());
   // The body comes first in the tree, so that the head is written once the screen is drawn;
   // React still puts the head first in the file.
   return (
-    <html lang="en" {...htmlAttributes}>
+    <html lang="en" {...htmlAttributes} {...redraw}>
       <body {...bodyAttributes}>
         {children}
         {bodyNodes}
