@@ -1,7 +1,8 @@
-// What every web export gets after `expo export`, in each of its pages (one per route): the
-// faces the first screens draw written into the page, content-hashed names for the other faces,
-// so a host may cache them for good, and a content security policy that allows the page's own
-// files, that page's inline scripts by hash and requests to the two configured origins only.
+// What every web export gets after `expo export`, in each of its pages (one per route): only
+// the style rules its screen uses, the faces that screen draws written into the page,
+// content-hashed names for the other faces, so a host may cache them for good, and a content
+// security policy that allows the page's own files, that page's inline scripts by hash and
+// requests to the two configured origins only.
 // `npm run export:web`, the demo, the browser tests and the bench all build through here.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, renameSync, writeFileSync } from 'node:fs';
@@ -42,19 +43,62 @@ function fingerprintFonts(dir: string): Map<string, string> {
   return renamed;
 }
 
+// react-native-web's style sheet as the document writes it, one rule a line.
+const SHEET = /(<style id="react-native-stylesheet">)([\s\S]*?)(<\/style>)/;
+const CLASS_RULE = /^\.([\w-]+)/;
+
+const bodyOf = (html: string) => html.slice(html.indexOf('<body'));
+
+/**
+ * `html` whose style sheet holds only the rules of the classes its screen has, and the rest of
+ * the sheet (its groups, its reset): the export writes every page with the rules of every screen
+ * written before it. The app adds each rule it lacks as its modules run.
+ */
+function withDrawnRulesOnly(html: string): string {
+  const drawn = new Set<string>();
+  for (const [, names] of bodyOf(html).matchAll(/\bclass="([^"]*)"/g)) {
+    for (const name of names.split(/\s+/)) drawn.add(name);
+  }
+  return html.replace(SHEET, (_, open: string, sheet: string, close: string) => {
+    const rules = sheet.split('\n').filter((rule) => {
+      const name = CLASS_RULE.exec(rule)?.[1];
+      return name === undefined || drawn.has(name);
+    });
+    return `${open}${rules.join('\n')}${close}`;
+  });
+}
+
+/** The type faces a page's screen draws in: those its style sheet and its elements name. */
+function facesDrawn(html: string): Set<string> {
+  const sheet = SHEET.exec(html)?.[2] ?? '';
+  const faces = new Set<string>();
+  for (const text of [sheet, bodyOf(html)]) {
+    for (const [, names] of text.matchAll(/font-family:\s*([^;}"]+)/g)) {
+      for (const name of names.split(',')) faces.add(name.trim().replace(/^['"]|['"]$/g, ''));
+    }
+  }
+  return faces;
+}
+
 // A block the page keeps a first screen's face in, as the document writes it, still empty.
 const FACE_BLOCK = new RegExp(
-  `(<script type="${FACE_DATA_TYPE}" data-file="([^"]+)"[^>]*>)(</script>)`,
+  `<script type="${FACE_DATA_TYPE}" data-file="([^"]+)" data-family="([^"]+)" data-range="([^"]+)"></script>`,
   'g',
 );
 
-/** `html` with the bytes of each first screens' face in its block (see FIRST_FACES). */
+/**
+ * `html` with the bytes of each first screens' face that its own screen draws in written into its
+ * block; a block of a face it does not draw names the face's file instead, which the page fetches
+ * at once, beside it, for the screens that follow.
+ */
 function withFirstFaces(dir: string, html: string): string {
-  return html.replace(
-    FACE_BLOCK,
-    (_, open: string, file: string, close: string) =>
-      `${open}${readFileSync(join(dir, FONTS, file)).toString('base64')}${close}`,
-  );
+  const drawn = facesDrawn(html);
+  return html.replace(FACE_BLOCK, (block, file: string, family: string) => {
+    if (!drawn.has(family))
+      return block.replace('></script>', ` data-src="/${FONTS}/${file}"></script>`);
+    const bytes = readFileSync(join(dir, FONTS, file)).toString('base64');
+    return block.replace('></script>', `>${bytes}</script>`);
+  });
 }
 
 /** `html` naming the faces by their hashed names. */
@@ -134,7 +178,7 @@ export function withPolicy(html: string, origins: Origins): string {
 export function finishWebExport(dir: string, origins: Origins): void {
   const pages = exportedPages(dir).map((page) => ({
     page,
-    html: withFirstFaces(dir, readFileSync(page, 'utf8')),
+    html: withFirstFaces(dir, withDrawnRulesOnly(readFileSync(page, 'utf8'))),
   }));
   const renamed = fingerprintFonts(dir);
   for (const { page, html } of pages) {

@@ -20,13 +20,17 @@ export const REDRAW_MARK = 'data-redraw';
  *
  * Then it makes faces of the bytes the page carries for its first screens (webFaces.ts): made
  * from bytes, a face is ready at once, so the screen is laid out and drawn in it from the first
- * frame.
+ * frame. A first face this page's screen does not draw comes as the name of its file, fetched at
+ * once for the screen that follows (the login, after the gate), without holding this one back.
  */
 export const takeOverCheck = `(function(){
 var page=document.documentElement;
 if(page.hasAttribute('${REDRAW_MARK}')||window.self!==window.top||page.clientWidth>=${WIDE_FROM}||location.search!==''){page.setAttribute('${REDRAW_MARK}','');Object.defineProperty(window,'__EXPO_ROUTER_HYDRATE__',{value:false});}
 var blocks=document.querySelectorAll('script[type="${FACE_DATA_TYPE}"]');
-for(var i=0;i<blocks.length;i++){var text=atob(blocks[i].textContent),bytes=new Uint8Array(text.length);for(var j=0;j<text.length;j++)bytes[j]=text.charCodeAt(j);document.fonts.add(new FontFace(blocks[i].getAttribute('data-family'),bytes,{unicodeRange:blocks[i].getAttribute('data-range')}));}
+for(var i=0;i<blocks.length;i++){var block=blocks[i],file=block.getAttribute('data-src'),face;
+if(file){face=new FontFace(block.getAttribute('data-family'),'url('+file+')',{unicodeRange:block.getAttribute('data-range')});face.load().catch(function(){});}
+else{var text=atob(block.textContent),bytes=new Uint8Array(text.length);for(var j=0;j<text.length;j++)bytes[j]=text.charCodeAt(j);face=new FontFace(block.getAttribute('data-family'),bytes,{unicodeRange:block.getAttribute('data-range')});}
+document.fonts.add(face);}
 })();`;
 
 /** The route whose page the export marks to be drawn afresh, always. */
