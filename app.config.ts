@@ -55,7 +55,9 @@ const base: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
-    output: 'single',
+    // Each route's first screen is written into its own HTML file at export
+    // (screens/+html.tsx), so a phone draws it before the script has arrived.
+    output: 'static',
     favicon: './assets/favicon.png',
   },
   plugins: [

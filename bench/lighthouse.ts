@@ -1,7 +1,8 @@
 // "npm run bench:lighthouse": Lighthouse's mobile preset (simulated slow 4G: 150 ms, 1.6 Mbit/s,
-// 4× CPU) on the login screen of the app and on the minimal app, both built as the bench builds
-// them and served by the stand-in, three runs each alternating which goes first. Prints the
-// medians side by side with their goals and keeps every report under bench/results/.
+// 4× CPU) on the app's login screen and its start ("/", the session gate) and on the minimal
+// app's "/", both apps built as the bench builds them and served by the stand-in, three runs
+// rotating which goes first. Prints each ratio with its runs' spread beside its goal and keeps
+// every report under bench/results/.
 import { spawn } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { cpus } from 'node:os';
@@ -68,21 +69,24 @@ async function main() {
     const stamp = new Date().toISOString().replace(/[:.]/g, '-');
     const dir = resolve(import.meta.dirname, 'results', `lighthouse-${stamp}`);
     await mkdir(dir, { recursive: true });
-    const measure = async (name: 'app' | 'minimal', url: string, run: number) => {
-      const path = join(dir, `${name}-${run}.json`);
-      await lighthouse(url, path);
-      return readReport(JSON.parse(await readFile(path, 'utf8')));
-    };
+    const pages = {
+      login: `${app.url}/login`,
+      start: `${app.url}/`,
+      minimal: `${minimal.url}/`,
+    } as const;
+    const names = Object.keys(pages) as (keyof LighthouseRun)[];
     const runs: LighthouseRun[] = [];
     for (let i = 1; i <= RUNS; i += 1) {
       log(`Run ${i} of ${RUNS}`);
-      if (i % 2 === 1) {
-        const appSample = await measure('app', `${app.url}/`, i);
-        runs.push({ app: appSample, minimal: await measure('minimal', `${minimal.url}/`, i) });
-      } else {
-        const minimalSample = await measure('minimal', `${minimal.url}/`, i);
-        runs.push({ app: await measure('app', `${app.url}/`, i), minimal: minimalSample });
+      const run: Partial<LighthouseRun> = {};
+      // Each run starts with the next page of the three, so each goes first once.
+      for (let j = 0; j < names.length; j += 1) {
+        const name = names[(i - 1 + j) % names.length];
+        const path = join(dir, `${name}-${i}.json`);
+        await lighthouse(pages[name], path);
+        run[name] = readReport(JSON.parse(await readFile(path, 'utf8')));
       }
+      runs.push(run as LighthouseRun);
     }
     const rows = lighthouseRows(runs);
     console.log(formatTable(rows));

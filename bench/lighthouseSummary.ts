@@ -1,6 +1,7 @@
-// Lighthouse's reports turned into the first-load figures: the medians of each app's runs side by
-// side, each goal set against the minimal app's median.
-import { type Row, median } from './summary.ts';
+// Lighthouse's reports turned into the first-load figures: each ratio taken run by run (the two
+// sides of a run are measured next to each other) with its runs' spread, each goal checked the
+// way the bench checks its own.
+import { type Row, median, verdict, withSpread } from './summary.ts';
 
 export type LighthouseSample = {
   /** Largest contentful paint, milliseconds. */
@@ -11,7 +12,12 @@ export type LighthouseSample = {
   score: number;
 };
 
-export type LighthouseRun = { app: LighthouseSample; minimal: LighthouseSample };
+/** One run: the app's login screen and its start ("/", the session gate), the minimal app's "/". */
+export type LighthouseRun = {
+  login: LighthouseSample;
+  start: LighthouseSample;
+  minimal: LighthouseSample;
+};
 
 type Report = {
   runtimeError?: { code?: string; message?: string };
@@ -34,35 +40,62 @@ export function readReport(report: unknown): LighthouseSample {
   return { lcp, bytes, score: Math.round(score * 100) };
 }
 
+/**
+ * The app's "/" against the minimal app's before its first screen was written into its HTML
+ * (1.15, runs 1.14–1.15, 2.86 s against 2.49 s, on 2027-01-03): its LCP may be no later.
+ */
+export const START_LCP_BEFORE = 1.15;
+
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KiB`;
-const ratio = (app: number, minimal: number) => (app / minimal).toFixed(2);
+
+/** A lower bound on a figure, with the same care for the runs' spread as `verdict`. */
+function atLeast(values: readonly number[], bound: number): Row['met'] {
+  if (values.length === 0) return null;
+  const middle = median(values);
+  const spread = Math.max(...values) - Math.min(...values);
+  if (spread > Math.abs(middle - bound)) return 'unsure';
+  return middle >= bound;
+}
+
+/** A score's median with its lowest and highest run: "99 (runs 98–99)". */
+const scoreWithSpread = (values: readonly number[]) =>
+  values.length === 0
+    ? '—'
+    : `${median(values)} (runs ${Math.min(...values)}–${Math.max(...values)})`;
 
 export function lighthouseRows(runs: readonly LighthouseRun[]): Row[] {
   if (runs.length === 0) return [];
-  const of = (side: keyof LighthouseRun, pick: (s: LighthouseSample) => number) =>
-    median(runs.map((run) => pick(run[side])));
-  const lcp = { app: of('app', (s) => s.lcp), minimal: of('minimal', (s) => s.lcp) };
-  const bytes = { app: of('app', (s) => s.bytes), minimal: of('minimal', (s) => s.bytes) };
-  const score = { app: of('app', (s) => s.score), minimal: of('minimal', (s) => s.score) };
+  const of = (pick: (run: LighthouseRun) => number) => median(runs.map(pick));
+  const ratios = (pick: (run: LighthouseRun) => number) => runs.map(pick);
+  const lcpRatios = ratios((run) => run.login.lcp / run.minimal.lcp);
+  const byteRatios = ratios((run) => run.login.bytes / run.minimal.bytes);
+  const startRatios = ratios((run) => run.start.lcp / run.minimal.lcp);
+  const scores = ratios((run) => run.login.score);
   return [
     {
-      figure: 'Lighthouse mobile, login screen: LCP, app / minimal',
-      value: `${seconds(lcp.app)} / ${seconds(lcp.minimal)} (${ratio(lcp.app, lcp.minimal)} ×)`,
-      goal: "≤ 1.15 × minimal's",
-      met: lcp.app <= 1.15 * lcp.minimal,
+      figure: 'Lighthouse mobile, /login: LCP, app / minimal',
+      value: `${withSpread(lcpRatios)}, ${seconds(of((r) => r.login.lcp))} / ${seconds(of((r) => r.minimal.lcp))}`,
+      goal: '≤ 0.45',
+      met: verdict(lcpRatios, { bound: 0.45 }),
     },
     {
-      figure: 'Lighthouse mobile, login screen: bytes, app / minimal',
-      value: `${kib(bytes.app)} / ${kib(bytes.minimal)} (${ratio(bytes.app, bytes.minimal)} ×)`,
-      goal: "≤ 1.25 × minimal's",
-      met: bytes.app <= 1.25 * bytes.minimal,
+      figure: 'Lighthouse mobile, /login: score (minimal app beside it)',
+      value: `${scoreWithSpread(scores)}, minimal ${of((r) => r.minimal.score)}`,
+      goal: '≥ 98',
+      met: atLeast(scores, 98),
     },
     {
-      figure: 'Lighthouse mobile, login screen: score, app / minimal',
-      value: `${score.app} / ${score.minimal}`,
-      goal: "≥ minimal's",
-      met: score.app >= score.minimal,
+      figure: 'Lighthouse mobile, /login: bytes, app / minimal',
+      value: `${withSpread(byteRatios)}, ${kib(of((r) => r.login.bytes))} / ${kib(of((r) => r.minimal.bytes))}`,
+      goal: '≤ 1.25',
+      met: verdict(byteRatios, { bound: 1.25 }),
+    },
+    {
+      figure: 'Lighthouse mobile, / (the session gate): LCP, app / minimal',
+      value: `${withSpread(startRatios)}, ${seconds(of((r) => r.start.lcp))} / ${seconds(of((r) => r.minimal.lcp))}`,
+      goal: `≤ ${START_LCP_BEFORE} (before)`,
+      met: verdict(startRatios, { bound: START_LCP_BEFORE }),
     },
   ];
 }

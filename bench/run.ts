@@ -31,6 +31,7 @@ import {
   followingRows,
   soak,
 } from './following.ts';
+import { firstLoads } from './firstLoad.ts';
 import { servicesOnPhone } from './phoneLink.ts';
 import { slowStartup } from './slowStart.ts';
 import { type StandIn, startStandIn } from './standins.ts';
@@ -50,7 +51,9 @@ const { values } = parseArgs({
     project: { type: 'string', default: ROOT },
     // "following": only the following figures (about 7 minutes); "list": only the services tab
     // and its bare-list peer at the largest count (about 20 s a run); "phone": only the services
-    // tab of the large fleet over the phone's link.
+    // tab of the large fleet over the phone's link; "firstload": only the start-ups over the
+    // phone's link, the app's against the minimal app's and against their own HTML (about a
+    // minute a run).
     only: { type: 'string' },
   },
   strict: true,
@@ -61,9 +64,9 @@ if (!Number.isInteger(runCount) || runCount < 1) {
 }
 
 const project = resolve(values.project);
-const ONLY = ['following', 'list', 'phone'];
+const ONLY = ['following', 'list', 'phone', 'firstload'];
 if (values.only !== undefined && !ONLY.includes(values.only)) {
-  throw new Error(`--only takes "following", "list" or "phone", got "${values.only}"`);
+  throw new Error(`--only takes "following", "list", "phone" or "firstload", got "${values.only}"`);
 }
 
 const log = (line: string) => process.stderr.write(`${line}\n`);
@@ -149,8 +152,24 @@ function followingOnly() {
   });
 }
 
-// The services tab and the bare list side by side, tap by tap.
-async function listOnly() {
+/** Keeps the raw runs under bench/results/, the file's name starting with `prefix`. */
+async function saveRuns(prefix: string, result: Record<string, unknown>): Promise<void> {
+  const resultsDir = resolve(import.meta.dirname, 'results');
+  await mkdir(resultsDir, { recursive: true });
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  const file = join(resultsDir, `${prefix}${stamp}.json`);
+  const machine = { cpus: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version };
+  await writeFile(
+    file,
+    JSON.stringify({ date: new Date().toISOString(), machine, ...result }, null, 2),
+  );
+  console.log(`\nRaw runs: ${relative(ROOT, file)}`);
+}
+
+/** Both apps built, each for a stand-in of its own, and a browser, for figures run alone. */
+async function withBothApps(
+  measure: (browser: Browser, app: StandIn, minimal: StandIn) => Promise<void>,
+) {
   const webDir = join(OUT, 'web');
   const minimalDir = join(OUT, 'minimal');
   const app = await startStandIn(webDir);
@@ -161,6 +180,17 @@ async function listOnly() {
     await expoExport(project, 'web', webDir, app.url);
     log('Building the minimal app ...');
     await expoExport(MINIMAL, 'web', minimalDir);
+    await measure(browser, app, minimal);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await minimal.stop();
+  }
+}
+
+// The services tab and the bare list side by side, tap by tap.
+function listOnly() {
+  return withBothApps(async (browser, app, minimal) => {
     const runs: Run[] = [];
     for (let i = 0; i < runCount; i += 1) {
       log(`Run ${i + 1} of ${runCount}`);
@@ -171,11 +201,27 @@ async function listOnly() {
     const rows = summarise(runs, null).filter((row) => /bare list/.test(row.figure));
     console.log(formatTable(rows));
     if (runs.some((run) => Object.keys(run.errors).length > 0)) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await app.stop();
-    await minimal.stop();
-  }
+  });
+}
+
+// The start-ups over the phone's link: against the minimal app's, and against their own HTML.
+function firstLoadOnly() {
+  return withBothApps(async (browser, app, minimal) => {
+    const runs: Run[] = [];
+    for (let i = 0; i < runCount; i += 1) {
+      log(`Run ${i + 1} of ${runCount}`);
+      const run: Run = { errors: {} };
+      run.slowStartup = await step(run, 'start-up on a slow link', () =>
+        slowStartup(browser, app, minimal.url, i % 2 === 0),
+      );
+      run.firstLoad = await step(run, 'first loads on a slow link', () => firstLoads(browser, app));
+      runs.push(run);
+    }
+    const rows = summarise(runs, null).filter((row) => row.figure.startsWith('4 slow link'));
+    console.log(formatTable(rows));
+    await saveRuns('firstload-', { runs, rows });
+    if (runs.some((run) => Object.keys(run.errors).length > 0)) process.exitCode = 1;
+  });
 }
 
 function phoneOnly() {
@@ -225,6 +271,7 @@ async function main() {
       run.slowStartup = await step(run, 'start-up on a slow link', () =>
         slowStartup(browser, app, minimal.url, i % 2 === 0),
       );
+      run.firstLoad = await step(run, 'first loads on a slow link', () => firstLoads(browser, app));
       for (const n of SERVICE_COUNTS.filter((count) => count !== LARGEST)) {
         const sample = await step(run, `services ${n}`, () => servicesList(browser, app, n));
         if (sample) run.services = { ...run.services, [n]: sample };
@@ -261,15 +308,7 @@ async function main() {
 
     const rows = summarise(runs, once);
     console.log(formatTable(rows));
-    const resultsDir = resolve(import.meta.dirname, 'results');
-    await mkdir(resultsDir, { recursive: true });
-    const file = join(resultsDir, `${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
-    const machine = { cpus: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version };
-    await writeFile(
-      file,
-      JSON.stringify({ date: new Date().toISOString(), machine, once, runs, rows }, null, 2),
-    );
-    console.log(`\nRaw runs: ${relative(ROOT, file)}`);
+    await saveRuns('', { once, runs, rows });
     const failed = runs.some((run) => Object.keys(run.errors).length > 0);
     if (failed) process.exitCode = 1;
   } finally {
@@ -285,4 +324,6 @@ await (values.only === 'following'
     ? listOnly()
     : values.only === 'phone'
       ? phoneOnly()
-      : main());
+      : values.only === 'firstload'
+        ? firstLoadOnly()
+        : main());

@@ -2,7 +2,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { type LighthouseRun, lighthouseRows, readReport } from './lighthouseSummary.ts';
+import {
+  type LighthouseRun,
+  type LighthouseSample,
+  START_LCP_BEFORE,
+  lighthouseRows,
+  readReport,
+} from './lighthouseSummary.ts';
 import {
   type Limit,
   type Once,
@@ -154,35 +160,92 @@ describe('summarise', () => {
   });
 });
 
+describe('first loads against their HTML', () => {
+  const load = (drawn: number, documentEnd: number) => ({ drawn, documentEnd });
+  it("takes each run's median load, then the runs' median and spread, against 1.5", () => {
+    const runs: Run[] = [
+      // Loads of 1.2, 1.4, 2.0: the run's median is 1.4, not its mean or its medians' ratio.
+      {
+        errors: {},
+        firstLoad: {
+          login: [load(600, 500), load(700, 500), load(1000, 500)],
+          servicesReload: [load(900, 500), load(900, 500), load(900, 500)],
+        },
+      },
+      {
+        errors: {},
+        firstLoad: {
+          login: [load(550, 500), load(600, 500), load(650, 500)],
+          servicesReload: [load(700, 500), load(800, 500), load(800, 500)],
+        },
+      },
+    ];
+    const login = goalRow(runs, '4 slow link: login screen drawn / its HTML arrived');
+    assert.equal(login.value, '1.30 (runs 1.20–1.40)');
+    assert.equal(login.met, true);
+    const reload = goalRow(
+      runs,
+      '4 slow link: signed-in reload of /services, its title drawn, and',
+    );
+    assert.equal(reload.value, '850 ms / 500 ms');
+    const ratio = goalRow(
+      runs,
+      '4 slow link: signed-in reload of /services, its title drawn / its HTML arrived',
+    );
+    assert.equal(ratio.value, '1.70 (runs 1.60–1.80)');
+    assert.equal(ratio.met, false);
+  });
+});
+
 describe('lighthouseRows', () => {
   const sample = (lcp: number, kib: number, score: number) => ({ lcp, bytes: kib * 1024, score });
   const rowsOf = (runs: LighthouseRun[]) =>
-    Object.fromEntries(lighthouseRows(runs).map((row) => [row.figure.split(': ')[1], row]));
+    Object.fromEntries(
+      lighthouseRows(runs).map((row) => [row.figure.replace('Lighthouse mobile, ', ''), row]),
+    );
+  const minimal = sample(2000, 400, 96);
+  const run = (login: LighthouseSample, start = sample(2000, 400, 90)): LighthouseRun => ({
+    login,
+    start,
+    minimal,
+  });
 
-  it('sets each goal against the minimal app, at its bound and just past', () => {
-    const minimal = sample(2000, 400, 80);
+  it('sets each goal, at its bound and just past', () => {
     const cases: [LighthouseRun, string, boolean][] = [
-      [{ app: sample(2300, 400, 80), minimal }, 'LCP, app / minimal', true],
-      [{ app: sample(2301, 400, 80), minimal }, 'LCP, app / minimal', false],
-      [{ app: sample(2000, 500, 80), minimal }, 'bytes, app / minimal', true],
-      [{ app: sample(2000, 501, 80), minimal }, 'bytes, app / minimal', false],
-      [{ app: sample(2000, 400, 80), minimal }, 'score, app / minimal', true],
-      [{ app: sample(2000, 400, 79), minimal }, 'score, app / minimal', false],
+      [run(sample(900, 400, 98)), '/login: LCP, app / minimal', true],
+      [run(sample(901, 400, 98)), '/login: LCP, app / minimal', false],
+      [run(sample(900, 500, 98)), '/login: bytes, app / minimal', true],
+      [run(sample(900, 501, 98)), '/login: bytes, app / minimal', false],
+      [run(sample(900, 400, 98)), '/login: score (minimal app beside it)', true],
+      [run(sample(900, 400, 97)), '/login: score (minimal app beside it)', false],
+      [
+        run(sample(900, 400, 98), sample(2000 * START_LCP_BEFORE, 400, 90)),
+        '/ (the session gate): LCP, app / minimal',
+        true,
+      ],
+      [
+        run(sample(900, 400, 98), sample(2000 * START_LCP_BEFORE + 1, 400, 90)),
+        '/ (the session gate): LCP, app / minimal',
+        false,
+      ],
     ];
-    for (const [run, figure, met] of cases) {
-      assert.equal(rowsOf([run])[figure].met, met, `${figure} ${met}`);
+    for (const [measured, figure, met] of cases) {
+      assert.equal(rowsOf([measured])[figure]?.met, met, `${figure} ${met}`);
     }
   });
 
-  it("compares each side's median over the runs", () => {
+  it('takes each ratio run by run, with its spread, and reads a wide one as unsure', () => {
     const rows = rowsOf([
-      { app: sample(9000, 2000, 60), minimal: sample(2000, 400, 80) },
-      { app: sample(2200, 400, 81), minimal: sample(2100, 400, 70) },
-      { app: sample(2300, 450, 90), minimal: sample(1900, 400, 85) },
+      run(sample(800, 400, 99)),
+      run(sample(1000, 400, 98)),
+      run(sample(600, 400, 99)),
     ]);
-    assert.equal(rows['LCP, app / minimal'].value, '2.30 s / 2.00 s (1.15 ×)');
-    assert.equal(rows['bytes, app / minimal'].value, '450 KiB / 400 KiB (1.13 ×)');
-    assert.equal(rows['score, app / minimal'].value, '81 / 80');
+    const lcp = rows['/login: LCP, app / minimal'];
+    // 0.40, 0.50, 0.30: the runs spread by 0.20, wider than the median's 0.05 to the goal.
+    assert.equal(lcp.value, '0.40 (runs 0.30–0.50), 0.80 s / 2.00 s');
+    assert.equal(lcp.met, 'unsure');
+    const score = rows['/login: score (minimal app beside it)'];
+    assert.equal(score.value, '99 (runs 98–99), minimal 96');
   });
 
   it('reads a report, and refuses one whose page failed to load', () => {

@@ -1,6 +1,7 @@
 // Turning the raw runs into the table: medians over runs, ratios taken run by run (the two sides
 // of a ratio are measured next to each other, so the machine's drift cancels), goals checked.
 import type { BareListSample } from './bareList.ts';
+import type { FirstLoad, FirstLoadSample } from './firstLoad.ts';
 import type { Size } from './build.ts';
 import {
   AUDIT_COUNTS,
@@ -32,6 +33,8 @@ export type Run = {
   startup?: StartupSample;
   /** Start-up over a phone's slow link, with the bytes transferred by the first screen. */
   slowStartup?: SlowStartupSample;
+  /** The login and a signed-in reload of the services tab on the phone, against their HTML. */
+  firstLoad?: FirstLoadSample;
   requests?: RequestsRun;
   expired?: ExpiredRun;
   memory?: MemorySample;
@@ -333,7 +336,31 @@ function startupRows(runs: readonly Run[]): Row[] {
     ratioRow('4 start-up app / minimal', ratios, { bound: 1.5 }),
     { figure: '4 sign-in to dashboard drawn', value: ms(signIn), goal: '', met: null },
     ...slowStartupRows(runs),
+    ...firstLoadRows(runs),
   ];
+}
+
+/** The slow link's first screens against their own HTML's arrival: per run, the loads' median. */
+export function firstLoadRows(runs: readonly Run[]): Row[] {
+  const pages = [
+    ['login screen drawn', (s: FirstLoadSample) => s.login],
+    ['signed-in reload of /services, its title drawn', (s: FirstLoadSample) => s.servicesReload],
+  ] as const;
+  return pages.flatMap(([name, loads]) => {
+    const pick = (run: Run) => (run.firstLoad ? loads(run.firstLoad) : undefined);
+    const of = (value: (load: FirstLoad) => number) =>
+      over(runs, pick, (all) => median(all.map(value)));
+    const ratios = perRun(runs, pick, (all) => median(all.map((l) => l.drawn / l.documentEnd)));
+    return [
+      {
+        figure: `4 slow link: ${name}, and its HTML arrived (responseEnd)`,
+        value: `${ms(of((l) => l.drawn))} / ${ms(of((l) => l.documentEnd))}`,
+        goal: '',
+        met: null,
+      },
+      ratioRow(`4 slow link: ${name} / its HTML arrived`, ratios, { bound: 1.5 }),
+    ];
+  });
 }
 
 function slowStartupRows(runs: readonly Run[]): Row[] {

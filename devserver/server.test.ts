@@ -13,12 +13,17 @@ describe('web export and origins', () => {
   let s: TestServer;
   let dir = '';
   const INDEX = '<!doctype html><title>app</title>';
+  const page = (name: string) => `<!doctype html><title>${name}</title>`;
 
   before(async () => {
     dir = mkdtempSync(join(tmpdir(), 'devserver-static-'));
     const dist = join(dir, 'dist');
     mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
+    mkdirSync(join(dist, 'services'));
+    mkdirSync(join(dist, '(tabs)'));
     writeFileSync(join(dist, 'index.html'), INDEX);
+    for (const name of ['login', 'services/[id]', '(tabs)/infra', '+not-found'])
+      writeFileSync(join(dist, `${name}.html`), page(name));
     writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-1.js'), 'console.log(1)');
     writeFileSync(join(dist, 'favicon.ico'), 'ico');
     writeFileSync(join(dir, 'secret.txt'), 'do not serve');
@@ -36,9 +41,10 @@ describe('web export and origins', () => {
       ['/index.html', 200, /^text\/html/, INDEX],
       ['/_expo/static/js/entry-1.js', 200, /^text\/javascript/, 'console.log(1)'],
       ['/favicon.ico', 200, /^image\/x-icon/],
-      ['/login', 200, /^text\/html/, INDEX],
-      ['/services/12', 200, /^text\/html/, INDEX],
-      ['/(tabs)/infra?x=1', 200, /^text\/html/, INDEX],
+      ['/login', 200, /^text\/html/, page('login')],
+      ['/services/12', 200, /^text\/html/, page('services/[id]')],
+      ['/(tabs)/infra?x=1', 200, /^text\/html/, page('(tabs)/infra')],
+      ['/nowhere', 404, /^text\/html/, page('+not-found')],
       ['/_expo/static/js/missing.js', 404, /^text\/plain/],
     ];
     for (const [path, status, type, body] of cases) {

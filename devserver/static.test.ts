@@ -60,7 +60,18 @@ describe('serving the web export like a production host', () => {
   let dir = '';
   let dist = '';
   const POLICY = "default-src 'none'; script-src 'self'; connect-src http://127.0.0.1:8080";
-  const INDEX = `<!doctype html><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><title>app</title>`;
+  // Each route's page as the export writes it, each with a policy of its own (its inline scripts).
+  const PAGES: Record<string, string> = {
+    'index.html': 'the gate',
+    'login.html': 'the login',
+    'services.html': 'the services list',
+    'services/[id].html': 'a service',
+    'services/new.html': 'a new service',
+    '+not-found.html': 'not found',
+  };
+  const policyOf = (name: string) => `${POLICY} 'sha256-${name}'`;
+  const page = (name: string) =>
+    `<!doctype html><meta charset="utf-8" /><meta http-equiv="Content-Security-Policy" content="${policyOf(name)}" /><title>${PAGES[name]}</title>`;
   const SCRIPT = 'console.log("the bundle");\n'.repeat(200);
 
   before(async () => {
@@ -68,7 +79,8 @@ describe('serving the web export like a production host', () => {
     dist = join(dir, 'dist');
     mkdirSync(join(dist, '_expo', 'static', 'js'), { recursive: true });
     mkdirSync(join(dist, 'fonts'));
-    writeFileSync(join(dist, 'index.html'), INDEX);
+    mkdirSync(join(dist, 'services'));
+    for (const name of Object.keys(PAGES)) writeFileSync(join(dist, name), page(name));
     writeFileSync(join(dist, '_expo', 'static', 'js', 'entry-1.js'), SCRIPT);
     writeFileSync(join(dist, 'fonts', 'face-latin-500.0123456789ab.woff2'), 'wOF2'.repeat(300));
     writeFileSync(join(dist, 'fonts', 'face-latin-500.woff2'), 'wOF2'.repeat(300));
@@ -133,15 +145,38 @@ describe('serving the web export like a production host', () => {
     }
   });
 
-  it('sends the page with its own policy, and forbids framing it', async () => {
-    for (const path of ['/', '/index.html', '/services/12']) {
-      const answer = await get(s.url, path);
+  it('answers each route with its own page, and an address that names none with the not-found page', async () => {
+    const cases: [path: string, status: number, page: string][] = [
+      ['/', 200, 'index.html'],
+      ['/index.html', 200, 'index.html'],
+      ['/login', 200, 'login.html'],
+      ['/services', 200, 'services.html'],
+      ['/services/12', 200, 'services/[id].html'],
+      ['/services/web-1_a', 200, 'services/[id].html'],
+      ['/services/new', 200, 'services/new.html'],
+      ['/nowhere', 404, '+not-found.html'],
+      ['/services/12/logs', 404, '+not-found.html'],
+      ['/services/a%20b', 404, '+not-found.html'],
+      ['/servers/12', 404, '+not-found.html'],
+    ];
+    for (const [path, status, name] of cases) {
+      const answer = await get(s.url, path, { 'Accept-Encoding': 'gzip' });
+      assert.equal(answer.status, status, path);
+      assert.match(String(answer.headers['content-type']), /^text\/html/, path);
+      assert.equal(answer.headers['cache-control'], 'no-cache', path);
+      assert.ok(decoded(answer).includes(`<title>${PAGES[name]}</title>`), path);
+      // The page's own policy, with what only a header can say: no other page may frame it.
       assert.equal(
         answer.headers['content-security-policy'],
-        `${POLICY}; frame-ancestors 'none'`,
+        `${policyOf(name)}; frame-ancestors 'none'`,
         path,
       );
       assert.equal(answer.headers['x-frame-options'], 'DENY', path);
+    }
+    for (const path of ['/_expo/static/js/missing.js', '/services/12.js']) {
+      const answer = await get(s.url, path);
+      assert.equal(answer.status, 404, path);
+      assert.match(String(answer.headers['content-type']), /^text\/plain/, path);
     }
   });
 });

@@ -1,10 +1,11 @@
-// Serves the app's web export. Paths that name no file fall back to index.html so that the app's
-// own routes ("/login", "/services/12") load the app; paths with a file extension do not, so a
-// missing script is a 404 rather than HTML under a script's name.
+// Serves the app's web export, one page per route as the export writes them: "/login" is
+// login.html, "/services/12" the services record's page, services/[id].html, and an address that
+// names no route the not-found page, +not-found.html, with status 404. Paths with a file extension
+// are that file or a 404, so a missing script is never HTML under a script's name.
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readdir, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, extname, join, resolve, sep } from 'node:path';
+import { basename, dirname, extname, join, resolve, sep } from 'node:path';
 
 import { isFingerprinted, policyOf } from '../scripts/finishWebExport.ts';
 import { compressed, contents } from './compress.ts';
@@ -90,6 +91,42 @@ function cachePolicy(root: string, file: string): string {
   return 'public, max-age=3600';
 }
 
+/** The page the export writes for an address that names no route. */
+export const NOT_FOUND_PAGE = '+not-found.html';
+
+// A dynamic route's page, named by its parameter: "[id].html".
+const DYNAMIC_PAGE = /^\[[A-Za-z0-9_]+\]\.html$/;
+// The app takes a record id only as a plain token (letters, digits, "-", "_"), as the API's ids
+// are, and shows its not-found page for anything else: so does this.
+const PLAIN_SEGMENT = /^[A-Za-z0-9_-]+$/;
+
+/** "/services/12": the page the export wrote for "/services/[id]", if any. */
+async function dynamicPage(root: string, target: string): Promise<string | null> {
+  if (!PLAIN_SEGMENT.test(basename(target))) return null;
+  let names: string[];
+  try {
+    names = await readdir(dirname(target));
+  } catch {
+    return null;
+  }
+  const page = names.find((name) => DYNAMIC_PAGE.test(name));
+  return page ? fileAt(root, join(dirname(target), page)) : null;
+}
+
+/** The page for an address without a file extension: its route's, or the not-found page. */
+async function pageFor(
+  root: string,
+  target: string,
+): Promise<{ file: string; status: number } | null> {
+  const page =
+    (await fileAt(root, target)) ??
+    (await fileAt(root, `${target}.html`)) ??
+    (await dynamicPage(root, target));
+  if (page) return { file: page, status: 200 };
+  const notFoundPage = await fileAt(root, join(root, NOT_FOUND_PAGE));
+  return notFoundPage ? { file: notFoundPage, status: 404 } : null;
+}
+
 /**
  * The page's own policy (written into index.html by the export) as a header, with what only a
  * header can say: no other page may frame this one.
@@ -132,14 +169,15 @@ export async function serveStatic(
     send(res, notFound);
     return;
   }
-  let file = await fileAt(root, target);
-  if (!file && extname(decoded) === '') {
-    file = (await fileAt(root, `${target}.html`)) ?? (await fileAt(root, join(root, 'index.html')));
-  }
-  if (!file) {
+  const found =
+    extname(decoded) === ''
+      ? await pageFor(root, target)
+      : await fileAt(root, target).then((file) => (file ? { file, status: 200 } : null));
+  if (!found) {
     send(res, notFound);
     return;
   }
+  const { file, status } = found;
   const info = await stat(file);
   res.setHeader('Content-Type', contentType(file));
   res.setHeader('Cache-Control', cachePolicy(root, file));
@@ -150,18 +188,24 @@ export async function serveStatic(
     res.setHeader('Vary', 'Accept-Encoding');
     const { body, coding } = await compressed(file, info, req.headers['accept-encoding']);
     if (coding !== 'identity') res.setHeader('Content-Encoding', coding);
-    reply(req, res, body.length, () => res.end(body));
+    reply(req, res, status, body.length, () => res.end(body));
     return;
   }
-  reply(req, res, info.size, () => {
+  reply(req, res, status, info.size, () => {
     const stream = createReadStream(file);
     stream.on('error', () => res.destroy());
     stream.pipe(res);
   });
 }
 
-function reply(req: IncomingMessage, res: ServerResponse, length: number, body: () => void) {
-  res.statusCode = 200;
+function reply(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  length: number,
+  body: () => void,
+) {
+  res.statusCode = status;
   res.setHeader('Content-Length', length);
   if (req.method === 'HEAD') res.end();
   else body();

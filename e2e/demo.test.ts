@@ -1,6 +1,6 @@
 // "npm run demo" serves its port while it builds: a page opened then must not stay blank.
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after } from 'node:test';
 
@@ -21,8 +21,8 @@ after(async () => {
 browserTest('a page opened while the demo builds ends on the login screen', async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
   dir = mkdtempSync(join(ARTIFACTS, 'demo-'));
-  // What the folder holds early in a build: the bare template, a page with no script.
-  copyFileSync(resolve(import.meta.dirname, '..', 'public', 'index.html'), join(dir, 'index.html'));
+  // What the folder may hold early in a build: a page with no script.
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
   let release = () => {};
   const released = new Promise<void>((done) => {
     release = done;

@@ -27,6 +27,7 @@ import { after, before, test } from 'node:test';
 
 import { exportWeb } from '../devserver/demo.ts';
 import { ANSWER_POLICY, SECURITY_HEADERS } from '../devserver/headers.ts';
+import { exportedPages, policyOf } from '../scripts/finishWebExport.ts';
 import { inCi } from './chromium.ts';
 import {
   api,
@@ -478,6 +479,99 @@ test('a header line no parser can read is refused with the headers, by nginx and
     assert.deepEqual(answer.headers.get('content-security-policy'), [policy], who);
   }
 });
+
+/** A page through nginx with its body, as sent without compression. */
+function pageAt(path: string): Promise<{ status: number; type: string; body: string }> {
+  const { hostname, port } = new URL(base);
+  return new Promise((answered, failed) => {
+    const req = tlsRequest(
+      {
+        hostname,
+        port,
+        path,
+        headers: { 'Accept-Encoding': 'identity' },
+        rejectUnauthorized: false,
+      },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () =>
+          answered({
+            status: res.statusCode ?? 0,
+            type: String(res.headers['content-type']),
+            body,
+          }),
+        );
+      },
+    );
+    req.on('error', failed);
+    req.end();
+  });
+}
+
+test('nginx answers each route with its own page: a record for every id, the not-found page for an unknown address', async (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const web = join(dir, 'web');
+  const file = (name: string) => readFileSync(join(web, name), 'utf8');
+  const cases: [path: string, status: number, page: string][] = [
+    ['/', 200, 'index.html'],
+    ['/login', 200, 'login.html'],
+    ['/services', 200, 'services.html'],
+    ['/services/4', 200, 'services/[id].html'],
+    ['/servers/web-1_a?x=1', 200, 'servers/[id].html'],
+    ['/services/new', 200, 'services/new.html'],
+    ['/nowhere', 404, '+not-found.html'],
+    ['/services/4/logs', 404, '+not-found.html'],
+    ['/services/a%20b', 404, '+not-found.html'],
+  ];
+  for (const [path, status, page] of cases) {
+    const answer = await pageAt(path);
+    assert.equal(answer.status, status, path);
+    assert.match(answer.type, /^text\/html/, path);
+    assert.equal(answer.body, file(page), `${path}: ${page}`);
+  }
+  // A missing file stays nginx's own 404, never a page under a script's name.
+  const missing = await pageAt('/_expo/static/js/web/missing.js');
+  assert.equal(missing.status, 404);
+  assert.ok(!missing.body.includes('<div id="root">'), 'no page for a missing script');
+});
+
+test("nginx's policy allows exactly the inline scripts every page holds", (t) => {
+  if (!ready) {
+    t.skip('no nginx');
+    return;
+  }
+  const conf = readFileSync(DOCS_CONF, 'utf8');
+  const scriptSrc = (policy: string) => /script-src [^;]*/.exec(policy)?.[0];
+  const header = scriptSrc(/add_header Content-Security-Policy "([^"]*)"/.exec(conf)?.[1] ?? '');
+  for (const page of exportedPages(join(dir, 'web'))) {
+    const own = scriptSrc(policyOf(readFileSync(page, 'utf8')) ?? '');
+    assert.equal(header, own, `docs/nginx.conf's script-src against ${page}'s own`);
+  }
+});
+
+browserTest(
+  "behind nginx: a record's address and an unknown one are taken over as their pages",
+  async () => {
+    if (!ready) return;
+    const app = await openApp('/login', base, { ignoreHTTPSErrors: true });
+    try {
+      await signIn(app.page);
+      await waitForText(app.page, 'System Overview');
+      await app.page.goto(`${base}/services/2`);
+      await app.page.getByRole('heading', { name: 'web-frontend' }).waitFor();
+      await app.page.goto(`${base}/nowhere`);
+      await app.page.getByRole('heading', { name: 'NOT FOUND', exact: true }).waitFor();
+      assert.deepEqual(app.pageErrors, []);
+    } finally {
+      await closeApp(app);
+    }
+  },
+);
 
 browserTest(
   'behind nginx: sign in through it, its files compressed and cached as the stand-in does',

@@ -1,8 +1,7 @@
 import { RootLayout } from '../ui/shell/RootLayout';
-
-const loadSignedIn = () => import('../ui/signedIn');
+import { signedIn } from '../ui/signedInScreens';
 
 export default function Layout() {
-  return <RootLayout loadSignedIn={loadSignedIn} />;
+  return <RootLayout loadSignedIn={signedIn.load} />;
 }
 export { RouteErrorBoundary as ErrorBoundary } from '../ui/kit/patterns/RouteErrorBoundary';

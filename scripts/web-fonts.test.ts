@@ -3,9 +3,8 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { test } from 'node:test';
 
+import { FACES_CSS, FIRST_FACES } from '../ui/kit/patterns/platform/webFaces.ts';
 import { LATIN_REST, WEB_FACES } from './web-fonts.ts';
-
-const page = readFileSync(resolve(import.meta.dirname, '..', 'public', 'index.html'), 'utf8');
 
 const hex = (point: number) => point.toString(16).toUpperCase().padStart(4, '0');
 const unicodeRange = (ranges: readonly (readonly [number, number])[]) =>
@@ -13,11 +12,15 @@ const unicodeRange = (ranges: readonly (readonly [number, number])[]) =>
     .map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`))
     .join(', ');
 
-const declared = [...page.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
-  family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
-  file: /url\('\/fonts\/([^']+)'\)/.exec(body)?.[1],
-  range: /unicode-range:\s*([^;]+);/.exec(body)?.[1].replace(/\s+/g, ' ').trim(),
-}));
+// The parts the page holds itself, and those its style sheet fetches.
+const declared = [
+  ...FIRST_FACES,
+  ...[...FACES_CSS.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+    family: /font-family:\s*'([^']+)'/.exec(body)?.[1],
+    file: /url\('\/fonts\/([^']+)'\)/.exec(body)?.[1],
+    range: /unicode-range:\s*([^;]+);/.exec(body)?.[1].replace(/\s+/g, ' ').trim(),
+  })),
+];
 
 test('the page declares exactly the faces the install writes, each part over its own range', () => {
   assert.deepEqual(
@@ -31,17 +34,13 @@ test('the page declares exactly the faces the install writes, each part over its
   }
 });
 
-test('the page fetches up front only the ASCII parts of the login screen faces', () => {
-  const preloaded = [...page.matchAll(/<link\s+rel="preload"\s+href="\/fonts\/([^"]+)"/g)].map(
-    ([, file]) => file,
-  );
-  const family = (file: string) => declared.find((face) => face.file === file)?.family;
-  assert.deepEqual(preloaded.map(family).sort(), [
+test('the page holds only the ASCII parts of the login screen faces', () => {
+  assert.deepEqual(FIRST_FACES.map((face) => face.family).sort(), [
     'Orbitron_700Bold',
     'Rajdhani_500Medium',
     'ShareTechMono_400Regular',
   ]);
-  for (const file of preloaded) assert.match(file, /-ascii-/);
+  for (const { file } of FIRST_FACES) assert.match(file, /-ascii-/);
 });
 
 // WOFF2 names most tables by an index into the format's list of known tags: 10 is the glyphs,

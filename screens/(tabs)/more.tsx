@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../ui/kit/patterns/lazyScreen';
+import { signedInScreen } from '../../ui/signedInScreens';
 
-export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.MoreScreen));
+export default signedInScreen((part) => part.MoreScreen);
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/patterns/RouteErrorBoundary';

@@ -1,6 +1,4 @@
-import { lazyScreen } from '../../ui/kit/patterns/lazyScreen';
+import { signedInScreen } from '../../ui/signedInScreens';
 
-export default lazyScreen(() =>
-  import('../../ui/signedIn').then((part) => part.ServerDetailScreen),
-);
+export default signedInScreen((part) => part.ServerDetailScreen);
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/patterns/RouteErrorBoundary';

@@ -1,4 +1,4 @@
-import { lazyScreen } from '../../ui/kit/patterns/lazyScreen';
+import { signedInScreen } from '../../ui/signedInScreens';
 
-export default lazyScreen(() => import('../../ui/signedIn').then((part) => part.NewServerScreen));
+export default signedInScreen((part) => part.NewServerScreen);
 export { RouteErrorBoundary as ErrorBoundary } from '../../ui/kit/patterns/RouteErrorBoundary';

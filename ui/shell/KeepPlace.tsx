@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { keepPlace } from '../../session';
 import { useGlobalSearchParams, usePathname, useSegments } from '../kit/navigation/router';
 import { safeDestination } from './destination';
+import { isSignedInScreen } from './signedInPart';
 
 type Params = Record<string, string | string[] | undefined>;
 
@@ -26,8 +27,7 @@ export function KeepPlace() {
   const segments: readonly string[] = useSegments();
   const pathname = usePathname();
   const params = useGlobalSearchParams<Params>();
-  const screen = segments[0];
-  const signedIn = screen !== undefined && screen !== 'login' && screen !== '+not-found';
+  const signedIn = isSignedInScreen(segments[0]);
   const address = addressOf(pathname, segments, params);
   useEffect(() => {
     const destination = signedIn ? safeDestination(address) : null;

@@ -1,11 +1,12 @@
 import { Stack, ThemeProvider, useSegments } from '../kit/navigation/router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { use, useEffect } from 'react';
 
 import { PressWatch, watchPresses } from '../kit/data/platform/aimedPress';
 import { Announcer } from '../kit/patterns/platform/announcer';
 import { DialogHost } from '../kit/dialogs/platform/dialog';
 import { FullScreenNotice } from '../kit/patterns/FullScreenNotice';
+import { usePageShown, useTakingOver } from '../kit/patterns/platform/takeOver';
 import { navigationTheme } from '../kit/theme/navigationTheme';
 import { theme } from '../kit/theme/theme';
 import { whenIdle } from '../kit/data/whenIdle';
@@ -14,16 +15,32 @@ import { hideSplash, useAppFonts } from './fonts';
 import { FramedNotice } from './FramedNotice';
 import { KeepPlace } from './KeepPlace';
 import { framed } from './framing';
-import { keepSignedInPart, type SignedInPart } from './signedInPart';
+import { isSignedInScreen, keepSignedInPart, type SignedInPart } from './signedInPart';
 
 export type RootLayoutProps = {
-  /** Fetches the screens behind the sign-in, which the web build bundles apart. */
+  /**
+   * Fetches the screens behind the sign-in, which the web build bundles apart; the same promise
+   * at every call until a fetch fails.
+   */
   loadSignedIn: () => Promise<SignedInPart>;
 };
 
 /** Inside another page's frame the app draws its refusal and nothing else, before any request. */
 export function RootLayout({ loadSignedIn }: RootLayoutProps) {
+  usePageShown();
+  useScreenCodeBeforeTakeOver(loadSignedIn);
   return framed ? <FramedNotice /> : <AppLayout loadSignedIn={loadSignedIn} />;
+}
+
+/**
+ * A page written with a screen behind the sign-in is taken over once that screen's code is here.
+ * Taken over sooner, the navigators' first updates would reach the written screen before its
+ * code does, and it would be drawn again from its spinner; meanwhile the page stays as written.
+ */
+function useScreenCodeBeforeTakeOver(loadSignedIn: RootLayoutProps['loadSignedIn']) {
+  const takingOver = useTakingOver();
+  const first = useSegments()[0];
+  if (takingOver && isSignedInScreen(first)) use(loadSignedIn());
 }
 
 function AppLayout({ loadSignedIn }: RootLayoutProps) {

@@ -26,7 +26,7 @@ describe('safeDestination', () => {
     const screens = new Set(
       routeFiles(SCREENS)
         .map(pathOf)
-        .filter((path) => !/(^|\/)(_layout|\+not-found)$/.test(path) && path !== '/login'),
+        .filter((path) => !/(^|\/)(_layout|\+not-found|\+html)$/.test(path) && path !== '/login'),
     );
     expect([...DESTINATIONS].sort()).toEqual([...screens].sort());
   });

@@ -1,6 +1,10 @@
+import { inBrowser } from '../kit/data/platform/browser';
+
 // Read once, before the first frame: a page that frames the app could lay its own controls over
-// it and have the user press the app's buttons unawares.
+// it and have the user press the app's buttons unawares. (There the page's head has already
+// kept the written screen hidden, and the app draws afresh rather than take it over.)
 function inFrame(): boolean {
+  if (!inBrowser) return false;
   try {
     return window.self !== window.top;
   } catch {
@@ -16,4 +20,4 @@ export const framed = inFrame();
  * The address that opens the app in a window of its own: its start, never the route and query
  * the framing page chose, which could carry anything into the app's own window.
  */
-export const ownAddress = new URL('/', window.location.href).href;
+export const ownAddress = inBrowser ? new URL('/', window.location.href).href : '/';

@@ -16,3 +16,11 @@ export function keepSignedInPart(part: SignedInPart): void {
 export function signedInPart(): SignedInPart | null {
   return arrived;
 }
+
+/**
+ * Whether a route, by its first segment, is a screen behind the sign-in: anything but the gate
+ * (no segment), the login and the not-found page.
+ */
+export function isSignedInScreen(first: string | undefined): boolean {
+  return first !== undefined && first !== 'login' && first !== '+not-found';
+}

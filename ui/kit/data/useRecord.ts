@@ -1,6 +1,7 @@
 import { useRoute } from '../navigation/router';
 
 import { routeId } from '../navigation/routeParam';
+import { inExport } from './platform/browser';
 import { useResource, type Resource } from './useResource';
 
 /** A detail page's data, tagged with the route id it was loaded for. */
@@ -15,6 +16,9 @@ export function useRouteToken(name: string): string | null {
   const { params } = useRoute();
   const value: unknown =
     params !== undefined && name in params ? (params as Record<string, unknown>)[name] : undefined;
+  // The export writes a record's page once for all its ids, with the route's own pattern ("[id]")
+  // in the id's place: drawn as the record before it has loaded, as every id's page starts.
+  if (inExport && value === `[${name}]`) return value;
   return routeId(value);
 }
 

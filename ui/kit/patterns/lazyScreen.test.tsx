@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { SCREEN_FETCH_FAILED, lazyScreen } from './lazyScreen';
+import { SCREEN_FETCH_FAILED, lazyPart, lazyScreen } from './lazyScreen';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const Screen = () => <Text>services page</Text>;
@@ -19,7 +19,7 @@ describe('lazyScreen', () => {
   it('shows the spinner until the code arrives, then the screen; later visits draw at once', async () => {
     const fetched = deferred();
     const load = jest.fn(() => fetched.promise);
-    const LazyScreen = lazyScreen(load);
+    const LazyScreen = lazyScreen(lazyPart(load), (part) => part);
 
     await render(<LazyScreen />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -38,7 +38,8 @@ describe('lazyScreen', () => {
       .fn<Promise<typeof Screen>, []>()
       .mockRejectedValueOnce(new Error('Loading module /signedIn.js failed.'))
       .mockResolvedValueOnce(Screen);
-    await renderRouter({ index: { default: lazyScreen(load), ErrorBoundary: RouteErrorBoundary } });
+    const LazyScreen = lazyScreen(lazyPart(load), (part) => part);
+    await renderRouter({ index: { default: LazyScreen, ErrorBoundary: RouteErrorBoundary } });
 
     expect(await screen.findByText(SCREEN_FETCH_FAILED)).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));

@@ -1,4 +1,4 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import {
   androidReach,
@@ -16,7 +16,11 @@ export type FilterChipsProps<K extends string> = {
   chips: readonly FilterChip<K>[];
   selected: K;
   onSelect: (key: K) => void;
-  /** False until the list has first been loaded: a count before that would be a false zero. */
+  /**
+   * False until the list has first been loaded: a count before that would be a false zero. In
+   * the browser the chips then keep their place unseen, to be drawn with their counts: drawn
+   * before, they would each widen and push the next along as the list loads.
+   */
   showCounts?: boolean;
 };
 
@@ -27,11 +31,13 @@ export function FilterChips<K extends string>({
   onSelect,
   showCounts = true,
 }: FilterChipsProps<K>) {
+  const unseen = !showCounts && Platform.OS === 'web';
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
-      style={styles.bar}
+      style={[styles.bar, unseen && styles.unseen]}
+      aria-hidden={unseen || undefined}
       contentContainerStyle={styles.row}
       keyboardShouldPersistTaps="handled"
     >
@@ -63,7 +69,12 @@ export function FilterChips<K extends string>({
 const chosenState = (on: boolean) =>
   Platform.OS === 'web' ? { 'aria-pressed': on } : { accessibilityState: { selected: on } };
 
+// Unlike display: none, CSS visibility keeps the row's height. react-native-web passes it on;
+// React Native's style types omit it.
+const notDrawn = { visibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
+  unseen: notDrawn,
   // A browser's scroll view gives up height to the list below unless told not to, clipping the
   // chips to a sliver of their touch target.
   bar: { flexGrow: 0, flexShrink: 0, marginBottom: space.xs },

@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { useAimedPress } from '../data/platform/aimedPress';
+import { useTypedEarly } from './platform/typedEarly';
 import { theme } from '../theme/theme';
 
 export type TextBoxProps = TextInputProps & {
@@ -20,11 +21,23 @@ export type TextBoxProps = TextInputProps & {
 const keepOnSubmit = Platform.OS === 'web' ? { blurOnSubmit: false } : null;
 
 /** The app's one text input: themed, no automatic capitals or corrections, gold focus ring. */
-export function TextBox({ style, onSubmitEditing, ...input }: TextBoxProps) {
+export function TextBox({ style, onSubmitEditing, ref, ...input }: TextBoxProps) {
   // Enter in a field can send what the form holds, as its button would.
   const aim = useAimedPress();
+  const field = useRef<TextInputInstance | null>(null);
+  useTypedEarly(field, input.value, input.onChangeText);
+  // The field is both the caller's (to focus it) and this box's own (to keep early typing).
+  const setField = useCallback(
+    (node: TextInputInstance | null) => {
+      field.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   return (
     <TextInput
+      ref={setField}
       placeholderTextColor={theme.colors.foregroundMuted}
       autoCapitalize="none"
       autoCorrect={false}

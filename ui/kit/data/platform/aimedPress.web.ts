@@ -10,6 +10,7 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { useGlobalSearchParams, usePathname } from '../../navigation/router';
+import { inBrowser } from './browser';
 
 const SETTLE_MS = 500;
 
@@ -36,7 +37,7 @@ const now = () => performance.now();
 
 /** Starts watching the page come into view and presses begin; called once, as the app starts. */
 export function watchPresses(): void {
-  if (watching || typeof window === 'undefined') return;
+  if (watching || !inBrowser) return;
   watching = true;
   // The page's own clock starts as it begins to load: its first moment is held, however late
   // the app gets here.

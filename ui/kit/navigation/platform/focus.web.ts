@@ -6,6 +6,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 
 import type { HostInstance } from 'react-native';
 
 import { useFocusEffect, useRoute } from '../router';
+import { inBrowser } from '../../data/platform/browser';
 
 const FOCUSABLE =
   'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"]), [role="button"]:not([tabindex="-1"])';
@@ -123,7 +124,7 @@ let guarding = false;
 
 /** Watches, once for the page, for the focused control going away. */
 function guard(): void {
-  if (guarding || typeof document === 'undefined') return;
+  if (guarding || !inBrowser) return;
   guarding = true;
   document.addEventListener('focusin', (event) => {
     everFocused = true;

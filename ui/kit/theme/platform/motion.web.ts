@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { inBrowser } from '../../data/platform/browser';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
@@ -7,10 +8,7 @@ let query: MediaQueryList | null | undefined;
 
 function media(): MediaQueryList | null {
   if (query === undefined) {
-    query =
-      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-        ? window.matchMedia(QUERY)
-        : null;
+    query = inBrowser && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
   }
   return query;
 }
