@@ -50,7 +50,8 @@ export const ApiKeyCard = memo(function ApiKeyCard({ record, onDelete, now }: Ap
 const styles = StyleSheet.create({
   card: { padding: 14, ...pageSide, marginBottom: 10, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 10 },
-  name: { ...typography.strong, flex: 1, color: theme.colors.foreground },
+  // A word longer than the row wraps inside it rather than widening it.
+  name: { ...typography.strong, flex: 1, minWidth: 0, color: theme.colors.foreground },
   prefix: { ...typography.mono, color: theme.colors.foregroundDim },
   date: { ...typography.caption, flexShrink: 1, color: theme.colors.foregroundMuted },
   when: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, flexShrink: 1 },

@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  action: { ...typography.mono, color: theme.colors.gold },
-  entity: { ...typography.mono, flexShrink: 1, color: theme.colors.info },
+  action: { ...typography.mono, flexShrink: 1, minWidth: 0, color: theme.colors.gold },
+  entity: { ...typography.mono, flexShrink: 1, minWidth: 0, color: theme.colors.info },
   details: { ...typography.body, color: theme.colors.foreground },
   when: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.sm, flexShrink: 1 },
   time: { ...small, flexShrink: 1, color: theme.colors.foregroundMuted },
-  user: { ...small, flexShrink: 1, color: theme.colors.foregroundDim },
+  user: { ...small, flexShrink: 1, minWidth: 0, color: theme.colors.foregroundDim },
 });

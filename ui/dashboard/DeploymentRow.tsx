@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   pressed: { backgroundColor: theme.colors.surfaceLight },
-  text: { flex: 1 },
+  text: { flex: 1, minWidth: 0 },
   name: { ...typography.strongSmall, color: theme.colors.foreground },
   when: {
     flexDirection: 'row',

@@ -90,7 +90,8 @@ export const DeploymentCard = memo(function DeploymentCard({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   second: { marginTop: space.xs + space.xxs },
-  name: { ...typography.strong, flex: 1, color: theme.colors.foreground },
+  // A word longer than the row wraps inside it rather than widening it.
+  name: { ...typography.strong, flex: 1, minWidth: 0, color: theme.colors.foreground },
   when: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -53,6 +53,7 @@ const styles = StyleSheet.create({
     paddingVertical: space.xxs,
   },
   type: { ...typography.mono, color: theme.colors.info },
-  name: { flex: 1 },
+  // A word longer than the row wraps inside it rather than widening it.
+  name: { flex: 1, minWidth: 0 },
   last: { marginTop: space.sm, minHeight: 20 },
 });

@@ -42,5 +42,5 @@ export const VmCard = memo(function VmCard({ vm, switching, onToggle }: VmCardPr
 });
 
 const styles = StyleSheet.create({
-  name: { flexShrink: 1 },
+  name: { flexShrink: 1, minWidth: 0 },
 });

@@ -115,7 +115,8 @@ function NameAndStatus({ name, status }: { name: string; status: string }) {
 const styles = StyleSheet.create({
   result: { ...typography.monoMedium, marginTop: 10 },
   second: { marginTop: space.md },
-  name: { ...typography.body, flex: 1, color: theme.colors.foreground },
+  // A word longer than the row wraps inside it rather than widening it.
+  name: { ...typography.body, flex: 1, minWidth: 0, color: theme.colors.foreground },
   // The row itself grows to the touch target, so neighbouring rows never share a hit area.
   link: { minHeight: Platform.OS === 'android' ? touchTarget.android : touchTarget.web },
   pressed: { opacity: 0.6 },
