@@ -11,7 +11,6 @@ import {
   countsOf,
   openDetail,
   openSignedIn,
-  pastFirstMoment,
   resetBeforeEach,
   screenshot,
   shown,
@@ -66,8 +65,7 @@ browserTest(
       await page.reload();
       await page.getByRole('heading', { name: 'slash-svc' }).waitFor();
       await untilStat('GET /api/services/s%2F1', 2);
-      await pastFirstMoment(page);
-      await page.getByRole('button', { name: 'Restart' }).click();
+      await pressSettled(page.getByRole('button', { name: 'Restart' }));
       await answerDialog(page, 'Success', 'Service restart initiated');
       await waitForText(page, 'RUNNING');
       await untilStat('POST /api/services/s%2F1/restart', 1);
@@ -80,7 +78,7 @@ browserTest(
           await page
             .locator('[aria-current="true"]:not([inert] *)')
             .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label'))),
-          ['slash-svc, port —'],
+          ['slash-svc, port —, RUNNING'],
         ),
       );
       assert.deepEqual(app.pageErrors, []);
