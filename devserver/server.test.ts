@@ -55,6 +55,23 @@ describe('web export and origins', () => {
     }
   });
 
+  it('answers every route of an export of one page with that page', async () => {
+    const single = join(dir, 'single');
+    mkdirSync(single);
+    writeFileSync(join(single, 'index.html'), INDEX);
+    const one = await startTestServer({ distDir: single });
+    try {
+      for (const path of ['/', '/list', '/services/12']) {
+        const answer = await raw(one.url, path);
+        assert.equal(answer.status, 200, path);
+        assert.equal(answer.body, INDEX, path);
+      }
+      assert.equal((await raw(one.url, '/missing.js')).status, 404);
+    } finally {
+      await one.stop();
+    }
+  });
+
   it('keeps the hashed bundle for good, the icon for a while and the page never', async () => {
     const cases: [string, string][] = [
       ['/', 'no-cache'],

@@ -1,7 +1,8 @@
 // Serves the app's web export, one page per route as the export writes them: "/login" is
 // login.html, "/services/12" the services record's page, services/[id].html, and an address that
-// names no route the not-found page, +not-found.html, with status 404. Paths with a file extension
-// are that file or a 404, so a missing script is never HTML under a script's name.
+// names no route the not-found page, +not-found.html, with status 404 (an export of one page
+// answers every route with it). Paths with a file extension are that file or a 404, so a
+// missing script is never HTML under a script's name.
 import { createReadStream } from 'node:fs';
 import { readdir, realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -113,7 +114,10 @@ async function dynamicPage(root: string, target: string): Promise<string | null>
   return page ? fileAt(root, join(dirname(target), page)) : null;
 }
 
-/** The page for an address without a file extension: its route's, or the not-found page. */
+/**
+ * The page for an address without a file extension: its route's, or the not-found page. An
+ * export of a single page (the bench's minimal app) answers every route with that page.
+ */
 async function pageFor(
   root: string,
   target: string,
@@ -124,7 +128,9 @@ async function pageFor(
     (await dynamicPage(root, target));
   if (page) return { file: page, status: 200 };
   const notFoundPage = await fileAt(root, join(root, NOT_FOUND_PAGE));
-  return notFoundPage ? { file: notFoundPage, status: 404 } : null;
+  if (notFoundPage) return { file: notFoundPage, status: 404 };
+  const single = await fileAt(root, join(root, 'index.html'));
+  return single ? { file: single, status: 200 } : null;
 }
 
 /**

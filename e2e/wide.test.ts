@@ -150,11 +150,14 @@ browserTest(
 
       await waitFor(async () => assert.equal((await main(page).boundingBox())?.width, 412));
 
-      // Before the first answer the chips carry their labels alone, then their counts.
+      // Before the first answer the chips keep their place unseen, offered to no one: drawn
+      // with their labels alone, each would widen as its count came and push the next along.
+      // Then they show, with their counts.
       await api.fault({ path: '/api/services', latency_ms: 3000, times: 1 });
       await tab(page, 'Services').click();
       const chips = main(page);
-      await chips.getByRole('button', { name: 'All', exact: true }).waitFor();
+      await chips.getByText('All', { exact: true }).waitFor({ state: 'attached' });
+      assert.equal(await chips.getByRole('button', { name: 'All', exact: true }).count(), 0);
       assert.equal(await chips.getByText(/^(All|Running) \d+$/).count(), 0);
       await chips.getByRole('button', { name: /^All \d+$/ }).waitFor();
       await chips.getByRole('button', { name: /^Running \d+$/ }).waitFor();

@@ -3,7 +3,7 @@ import { useWindowDimensions } from 'react-native';
 /**
  * From this window width the content sits in a centred column instead of filling the width.
  * Narrower, every screen is laid out as at no width at all, as the web export writes its pages:
- * only there does the app take a written page over (ui/kit/patterns/platform/takeOver.web.ts).
+ * only there does the app take a written page over (ui/kit/patterns/platform/headCheck.ts).
  */
 export const WIDE_FROM = 768;
 /** The widest the content column grows in a wide window. */

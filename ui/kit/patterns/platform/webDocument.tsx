@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { theme } from '../../theme/theme';
 import { lazyPartsLoaded } from '../lazyScreen';
-import { NOT_FOUND_ROUTE, REDRAW_MARK, takeOverCheck } from './takeOver';
+import { NOT_FOUND_ROUTE, takeOverCheck } from './headCheck';
+import { REDRAW_MARK } from './takeOver';
 import { FACE_DATA_TYPE, FACES_CSS, FIRST_FACES } from './webFaces';
 
 // The page around every route's first screen, written at export; the app then takes it over.
