@@ -39,6 +39,10 @@ browserTest('a page opened while the demo builds ends on the login screen', asyn
 
   release();
   await demo.built;
+  // The building page reloads itself into the login, whose page is drawn before its script
+  // runs: it is usable once that load has run it.
+  await app.page.getByPlaceholder('Enter username').waitFor({ timeout: 30_000 });
+  await app.page.waitForLoadState('load');
   await signIn(app.page);
   await waitForText(app.page, 'System Overview');
 });
